@@ -1,0 +1,37 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Native modules are reached only through src/Platform, so every page gets the web twins
+// and the safe defaults of the wrappers.
+const wrappedModules = [
+  { name: 'react-native-webview', message: 'Use the web-view component in src/Platform.' },
+  { name: 'expo-secure-store', message: 'Use src/Platform/ZVSecureStore.' },
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Use src/Platform/ZVPreferences.',
+  },
+  { name: 'expo-file-system', message: 'Use src/Platform/ZVFiles.' },
+  { name: 'expo-media-library', message: 'Use src/Platform/ZVPhotoLibrary.' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/**', '.expo/**', 'node_modules/**', 'coverage/**', 'e2e/artifacts/**'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/Platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: wrappedModules }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+]);

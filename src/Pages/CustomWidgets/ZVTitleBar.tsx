@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export const ZVColors = {
+  titleBlue: '#6591ED',
+  webBlue: '#5E8AED',
+  lightBar: '#F1F3F7',
+  pageBackground: '#F9F8F8',
+} as const;
+
+type Props = {
+  title: string;
+  /** Bar colour; white title and arrow on dark bars, dark ones on the light bar. */
+  color?: string;
+  dark?: boolean;
+  shadow?: boolean;
+  onBack?: () => void;
+  right?: ReactNode;
+};
+
+/** The title bar of a page: back arrow at the start, bold centred title. */
+export function ZVTitleBar({
+  title,
+  color = ZVColors.titleBlue,
+  dark,
+  shadow,
+  onBack,
+  right,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const ink = dark ? '#000000' : '#ffffff';
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: color },
+        shadow ? styles.shadow : null,
+      ]}
+    >
+      <View style={styles.row}>
+        {onBack ? (
+          <Pressable
+            testID="zv-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={onBack}
+            hitSlop={10}
+            style={styles.back}
+          >
+            <View style={[styles.chevron, { borderColor: ink }]} />
+          </Pressable>
+        ) : null}
+        <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.right}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  shadow: { elevation: 0.5, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 1 },
+  row: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  chevron: {
+    width: 12,
+    height: 12,
+    borderLeftWidth: 2.5,
+    borderBottomWidth: 2.5,
+    transform: [{ rotate: '45deg' }],
+    marginLeft: 4,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', maxWidth: '70%' },
+  right: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
+});

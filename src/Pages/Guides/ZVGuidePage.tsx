@@ -1,0 +1,6 @@
+import { ZVPlaceholderPage } from '../CustomWidgets/ZVPlaceholderPage';
+
+/** Stands in until its own page is built. */
+export function ZVGuidePage(_props: Record<string, never>) {
+  return <ZVPlaceholderPage title="引导" />;
+}

@@ -1,0 +1,34 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Text values by key, surviving restarts. The only door to the key-value store. */
+export interface ZVPreferencesBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
+let backend: ZVPreferencesBackend = AsyncStorage;
+
+export const ZVPreferences = {
+  /** Tests swap in their own store. */
+  setBackend(next: ZVPreferencesBackend): void {
+    backend = next;
+  },
+  get(key: string): Promise<string | null> {
+    return backend.getItem(key);
+  },
+  set(key: string, value: string): Promise<void> {
+    return backend.setItem(key, value);
+  },
+  remove(key: string): Promise<void> {
+    return backend.removeItem(key);
+  },
+  removeMany(keys: readonly string[]): Promise<void> {
+    return keys.length === 0 ? Promise.resolve() : backend.multiRemove(keys);
+  },
+  keys(): Promise<readonly string[]> {
+    return backend.getAllKeys();
+  },
+};

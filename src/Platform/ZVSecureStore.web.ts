@@ -1,0 +1,27 @@
+/**
+ * The browser has no keychain: the token lives in sessionStorage (gone with the tab) and the
+ * password is never stored at all.
+ */
+const NEVER_STORED = new Set(['password']);
+
+function store(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+export const ZVSecureStore = {
+  async get(key: string): Promise<string | null> {
+    if (NEVER_STORED.has(key)) return null;
+    return store()?.getItem(key) ?? null;
+  },
+  async set(key: string, value: string): Promise<void> {
+    if (NEVER_STORED.has(key)) return;
+    store()?.setItem(key, value);
+  },
+  async remove(key: string): Promise<void> {
+    store()?.removeItem(key);
+  },
+};

@@ -1,0 +1,77 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar, setStatusBarStyle } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ZVEventInstance } from './Instances/ZVEventInstance';
+import { ZVSession } from './Instances/ZVSession';
+import { ZVSettings } from './Networks/ZVSettings';
+import { navigationRef } from './Platform/ZVNavigation';
+import { ZVOverlayHost } from './Platform/ZVOverlayHost';
+import { ZVToast } from './Platform/ZVOverlayStore';
+import { ZVRootStack } from './Roots/ZVRootStack';
+import { ZVState, useZVState } from './Tool/ZVState';
+
+// The save toasts of the picture viewer hold for the whole process.
+let saveListenersAdded = false;
+
+export class ZVAppState extends ZVState {
+  _loggedIn = false;
+  /** The first route is chosen once the stored member id has been read. */
+  _ready = false;
+
+  override initState(): void {
+    if (!saveListenersAdded) {
+      saveListenersAdded = true;
+      const bus = ZVEventInstance.zvEventInstance;
+      bus.on('saveSuccess', () => ZVToast.show('保存成功'));
+      bus.on('saveFaild', () => ZVToast.show('保存失败'));
+    }
+    setStatusBarStyle('light');
+    void this._haveLogin();
+  }
+
+  async _haveLogin(): Promise<void> {
+    const userId = await ZVSession.userId();
+    this.setState(() => {
+      this._loggedIn = userId !== '';
+      this._ready = true;
+    });
+  }
+}
+
+export function ZVApp() {
+  const state = useZVState(() => new ZVAppState({}));
+  if (ZVSettings.blankRoot) return <View style={styles.fill} testID="zv-blank-root" />;
+  if (ZVSettings.configError) {
+    return (
+      <View style={[styles.fill, styles.center]} testID="zv-config-error">
+        <Text style={styles.errorTitle}>无法启动</Text>
+        <Text style={styles.errorText}>{ZVSettings.configError}</Text>
+      </View>
+    );
+  }
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        {state._ready ? (
+          <NavigationContainer ref={navigationRef}>
+            <ZVRootStack initialRouteName={state._loggedIn ? 'ZVMainRootPage' : 'ZVLoginPage'} />
+          </NavigationContainer>
+        ) : (
+          <View style={styles.fill} />
+        )}
+        <ZVOverlayHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorTitle: { fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
+  errorText: { fontSize: 15, color: '#333333', textAlign: 'center' },
+});
