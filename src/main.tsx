@@ -43,7 +43,6 @@ export class ZVAppState extends ZVState {
 
 export function ZVApp() {
   const state = useZVState(() => new ZVAppState({}));
-  if (ZVSettings.blankRoot) return <View style={styles.fill} testID="zv-blank-root" />;
   if (ZVSettings.configError) {
     return (
       <View style={[styles.fill, styles.center]} testID="zv-config-error">

@@ -43,6 +43,4 @@ export const ZVSettings = {
   kefuHost,
   /** Set when a release build was given a host it must not use; the app shows it at start. */
   configError: configError(),
-  /** Renders an empty root instead of the app, to measure the bare bundle. */
-  blankRoot: process.env.EXPO_PUBLIC_BLANK_ROOT === '1',
 } as const;

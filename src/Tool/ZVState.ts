@@ -49,10 +49,9 @@ export abstract class ZVState<P = Record<string, never>> {
   readonly getVersion = (): number => this.version;
 }
 
-/** Creates the page's state once, keeps the view in step with it and disposes it on unmount. */
-export function useZVState<S extends ZVState<P>, P>(create: () => S, props?: P): S {
+/** Creates the page's state once (a page's arguments never change), keeps the view in step with it and disposes it on unmount. */
+export function useZVState<S extends ZVState<unknown>>(create: () => S): S {
   const [state] = useState(create);
-  if (props !== undefined) state.props = props;
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.attach();

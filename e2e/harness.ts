@@ -1,0 +1,87 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS } from './chromium';
+
+export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:18787';
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS });
+}
+
+export type ZVStartOptions = {
+  /** Preference entries (localStorage on the web) present before the app starts. */
+  preferences?: Record<string, string>;
+  /** Secure-store entries (sessionStorage on the web). */
+  secure?: Record<string, string>;
+};
+
+/** A phone-sized page with touch, the app opened with the given stored state. */
+export async function openApp(
+  browser: Browser,
+  options: ZVStartOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(
+    ({ preferences, secure }) => {
+      // Only on the first load of this context, so a reload keeps what the app wrote.
+      if (sessionStorage.getItem('__zv_seeded') === '1') return;
+      sessionStorage.setItem('__zv_seeded', '1');
+      for (const [k, v] of Object.entries(preferences)) localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(secure)) sessionStorage.setItem(k, v);
+    },
+    { preferences: options.preferences ?? {}, secure: options.secure ?? {} },
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.goto(WEB_URL);
+  return { context, page };
+}
+
+/** Resets the local server: seed data, logs, faults and the game switch. */
+export async function resetServer(): Promise<void> {
+  await api('POST', '/__test/reset');
+}
+
+export async function api(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(API_URL + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export type ZVLogEntry = { path: string; hasBody: boolean; json?: Record<string, unknown> };
+
+export async function serverLog(): Promise<ZVLogEntry[]> {
+  return (await api('GET', '/__test/log')) as ZVLogEntry[];
+}
+
+export async function setFault(fault: Record<string, unknown>): Promise<void> {
+  await api('POST', '/__test/fault', fault);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+export function byTestId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`);
+}

@@ -1,0 +1,107 @@
+// Renders the hand-drawn SVGs in ./svg to the bundled bitmaps in src/images.
+// The outputs are committed, so this only runs when an asset changes:
+//   node scripts/images/render.mjs            render everything
+//   node scripts/images/render.mjs zv_title   render only the named assets
+import { readFile, readdir, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const svgDir = path.join(here, 'svg');
+const outDir = path.resolve(here, '../../src/images');
+
+// Output size in device pixels (3x the size the app lays them out at).
+// Icons keep a transparent background; the full-screen pictures are opaque.
+const icon = (w, h) => ({ w, h, type: 'png', transparent: true });
+const ASSETS = {
+  zv_home_select: icon(72, 72),
+  zv_home_unselect: icon(72, 72),
+  zv_guangchang_select: icon(72, 72),
+  zv_guangchang_unselect: icon(72, 72),
+  zv_gameCenter_select: icon(72, 64),
+  zv_gameCenter_unselect: icon(72, 64),
+  zv_messageselect: icon(72, 72),
+  zv_messageunselect: icon(72, 72),
+  zv_mine_select: icon(72, 72),
+  zv_mine_unselect: icon(72, 72),
+  ZVKeFuIcon: icon(150, 150),
+  zv_title_icon: icon(540, 135),
+  zv_title: icon(810, 60),
+  zv_login_bg: icon(66, 57),
+  zv_select: icon(45, 45),
+  zv_unselect: icon(45, 45),
+  zv_zanwushuju: icon(450, 450),
+  zv_back_white: icon(72, 72),
+  zv_back_black: icon(72, 72),
+  zv_close_white: icon(90, 90),
+  zv_image_error: icon(120, 120),
+  // A smooth gradient compresses badly as PNG, so the background is drawn at 2x.
+  zv_login_background: { w: 780, h: 1688, type: 'png', transparent: false },
+  guide_0: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },
+  guide_1: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },
+  guide_2: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },
+  guide_3: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },
+};
+
+const pageHtml = (svg, { w, h }) => `<!doctype html>
+<html><head><meta charset="utf-8"><style>
+  html, body { margin: 0; padding: 0; background: transparent; }
+  svg { display: block; width: ${w}px; height: ${h}px; }
+</style></head><body>${svg}</body></html>`;
+
+async function main() {
+  const only = process.argv.slice(2);
+  const files = (await readdir(svgDir)).filter((f) => f.endsWith('.svg'));
+  const names = files.map((f) => f.slice(0, -4));
+
+  const undrawn = Object.keys(ASSETS).filter((n) => !names.includes(n));
+  const unlisted = names.filter((n) => !(n in ASSETS));
+  if (undrawn.length || unlisted.length) {
+    throw new Error(`svg/table mismatch; no svg: [${undrawn}], not in table: [${unlisted}]`);
+  }
+  const unknown = only.filter((n) => !(n in ASSETS));
+  if (unknown.length) throw new Error(`unknown asset(s): ${unknown.join(', ')}`);
+  const todo = only.length ? only : names.sort();
+
+  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const name of todo) {
+      const spec = ASSETS[name];
+      const svg = await readFile(path.join(svgDir, `${name}.svg`), 'utf8');
+      await page.setViewportSize({ width: spec.w, height: spec.h });
+      await page.setContent(pageHtml(svg, spec), { waitUntil: 'load' });
+      await page.evaluate(() => document.fonts.ready);
+      const ext = spec.type === 'jpeg' ? 'jpg' : 'png';
+      const out = path.join(outDir, `${name}.${ext}`);
+      await page.screenshot({
+        path: out,
+        type: spec.type,
+        clip: { x: 0, y: 0, width: spec.w, height: spec.h },
+        ...(spec.type === 'jpeg'
+          ? { quality: spec.quality }
+          : { omitBackground: spec.transparent }),
+      });
+      const { size } = await stat(out);
+      console.log(`${path.relative(process.cwd(), out)}  ${spec.w}x${spec.h}  ${size} B`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
