@@ -1,0 +1,32 @@
+import { DEFAULT_HOST, DEFAULT_PORT, startZVServer } from './start';
+
+function portFromEnv(): number {
+  const text = process.env.PORT;
+  if (text === undefined || text === '') return DEFAULT_PORT;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT 无效: ${text}`);
+    process.exit(1);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const server = await startZVServer({
+    port: portFromEnv(),
+    host: process.env.HOST || DEFAULT_HOST,
+    testSwitches: process.env.ZV_TEST_SWITCHES === '1',
+  });
+  console.log(`ZV local API server listening on ${server.url}`);
+
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,51 @@
+import { randomBytes } from 'node:crypto';
+
+import { expired, type ZVEnvelope } from './envelope';
+import type { ZVMember } from './seed';
+
+/**
+ * Issued tokens. Every sign-in gets a fresh token and earlier tokens of the member stay valid,
+ * as a member may be signed in on more than one device.
+ */
+export class ZVSessions {
+  private readonly owners = new Map<string, number>();
+
+  issue(userId: number): string {
+    const token = randomBytes(24).toString('hex');
+    this.owners.set(token, userId);
+    return token;
+  }
+
+  ownerOf(token: string): number | undefined {
+    return this.owners.get(token);
+  }
+
+  revoke(token: string): void {
+    this.owners.delete(token);
+  }
+
+  clear(): void {
+    this.owners.clear();
+  }
+}
+
+type ZVMemberSource = {
+  sessions: ZVSessions;
+  memberById(id: number): ZVMember | undefined;
+};
+
+/**
+ * The check behind every endpoint that takes the session pair ("token", "user_id"):
+ * the member, or the -9 reply when the token is missing or belongs to someone else.
+ */
+export function checkSession(
+  state: ZVMemberSource,
+  params: Readonly<Record<string, string>>,
+): { member: ZVMember } | { refusal: ZVEnvelope } {
+  const token = params.token ?? '';
+  const userId = params.user_id ?? '';
+  const owner = token === '' ? undefined : state.sessions.ownerOf(token);
+  const member = owner === undefined ? undefined : state.memberById(owner);
+  if (member === undefined || String(member.id) !== userId) return { refusal: expired() };
+  return { member };
+}

@@ -1,0 +1,63 @@
+import type { ZVLogEntry } from './request';
+import { MAIL_CODE_SEED, seedMembers, seededRandom, type ZVMember } from './seed';
+import { ZVSessions } from './session';
+import { ZVFaults } from './testSwitches';
+
+export const DEFAULT_GAME_SWITCH = '1';
+
+/** Everything the server knows. Tests may hold on to it: reset() refills it in place. */
+export class ZVServerState {
+  readonly members: ZVMember[] = [];
+  readonly sessions = new ZVSessions();
+  /** The last code sent to each address (lower case), until it is used. */
+  readonly mailCodes = new Map<string, string>();
+  /** Every code sent, latest last. */
+  readonly emails: { email: string; code: string }[] = [];
+  readonly log: ZVLogEntry[] = [];
+  readonly faults = new ZVFaults();
+  /** What "game/isGameKey" and "game/isAndroidGameKey" answer; "fail" makes them refuse. */
+  gameSwitch: unknown = DEFAULT_GAME_SWITCH;
+  private random: () => number = seededRandom(MAIL_CODE_SEED);
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.members.splice(0, this.members.length, ...seedMembers());
+    this.sessions.clear();
+    this.mailCodes.clear();
+    this.emails.length = 0;
+    this.log.length = 0;
+    this.faults.clear();
+    this.gameSwitch = DEFAULT_GAME_SWITCH;
+    this.random = seededRandom(MAIL_CODE_SEED);
+  }
+
+  setGameSwitch(value: unknown): void {
+    this.gameSwitch = value;
+  }
+
+  memberById(id: number): ZVMember | undefined {
+    return this.members.find((member) => member.id === id);
+  }
+
+  memberByEmail(email: string): ZVMember | undefined {
+    const wanted = email.toLowerCase();
+    return this.members.find((member) => member.email.toLowerCase() === wanted);
+  }
+
+  /** Sign-in takes either the account name or the e-mail address. */
+  memberByAccount(account: string): ZVMember | undefined {
+    return this.members.find((member) => member.account === account) ?? this.memberByEmail(account);
+  }
+
+  nextMemberId(): number {
+    return this.members.reduce((max, member) => Math.max(max, member.id), 1000) + 1;
+  }
+
+  /** A six-digit code without a leading zero, so it reads the same however it is typed. */
+  nextMailCode(): string {
+    return String(100000 + Math.floor(this.random() * 900000));
+  }
+}

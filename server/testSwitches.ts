@@ -1,0 +1,167 @@
+import { Hono, type Context } from 'hono';
+
+import { sessionEndpoint, type ZVEndpoint } from './endpoint';
+import { ok, ZV_EXPIRED_CODE, ZV_EXPIRED_MSG } from './envelope';
+import type { ZVServerState } from './state';
+
+export const FAULT_KINDS = [
+  'delay',
+  'http500',
+  'nonJson',
+  'notObject',
+  'refuse',
+  'expire',
+] as const;
+export type ZVFaultKind = (typeof FAULT_KINDS)[number];
+
+export type ZVFault = {
+  /** Endpoint path as in the log, e.g. "game/isAndroidGameKey". */
+  path: string;
+  kind: ZVFaultKind;
+  ms?: number;
+  code?: number | string;
+  /** null leaves "msg" out of the refusal. */
+  msg?: string | null;
+  /** How many requests it applies to; absent = until cleared. */
+  times?: number;
+};
+
+const DEFAULT_DELAY_MS = 1000;
+
+function normalisePath(path: string): string {
+  return path.replace(/^\/?(index\/)?/, '');
+}
+
+/**
+ * Faults waiting for requests. Several faults of one path apply in the order they were set,
+ * so a test can line up e.g. one HTTP 500 and then one refusal.
+ */
+export class ZVFaults {
+  private readonly pending: { fault: ZVFault; left: number }[] = [];
+
+  add(fault: ZVFault): void {
+    const path = normalisePath(fault.path);
+    this.pending.push({ fault: { ...fault, path }, left: fault.times ?? Infinity });
+  }
+
+  clear(): void {
+    this.pending.length = 0;
+  }
+
+  get list(): readonly ZVFault[] {
+    return this.pending.map((entry) => entry.fault);
+  }
+
+  /** The fault for this request, if any, counting it as used. */
+  take(path: string): ZVFault | undefined {
+    const index = this.pending.findIndex((entry) => entry.fault.path === path);
+    const entry = this.pending[index];
+    if (entry === undefined) return undefined;
+    entry.left -= 1;
+    if (entry.left <= 0) this.pending.splice(index, 1);
+    return entry.fault;
+  }
+}
+
+/** The reply a fault forces, or undefined when the request should go on (after a delay). */
+export async function applyFault(c: Context, fault: ZVFault): Promise<Response | undefined> {
+  switch (fault.kind) {
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.ms ?? DEFAULT_DELAY_MS));
+      return undefined;
+    case 'http500':
+      return c.text('服务器内部错误', 500);
+    case 'nonJson':
+      return c.html('<html>not json</html>');
+    case 'notObject':
+      return c.json([1, 2, 3]);
+    case 'refuse': {
+      const code = fault.code ?? 1;
+      return c.json(fault.msg === null ? { code } : { code, msg: fault.msg ?? '' });
+    }
+    case 'expire':
+      return c.json({ code: ZV_EXPIRED_CODE, msg: ZV_EXPIRED_MSG });
+  }
+}
+
+function isFaultKind(value: unknown): value is ZVFaultKind {
+  return FAULT_KINDS.some((kind) => kind === value);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a fault from a test's JSON; a text is the reason it was not accepted. */
+export function readFault(body: unknown): ZVFault | string {
+  if (!isRecord(body)) return '需要一个 JSON 对象';
+  const { path, kind, ms, code, msg, times } = body;
+  if (typeof path !== 'string' || normalisePath(path) === '') return 'path 必须是接口路径';
+  if (!isFaultKind(kind)) return `kind 必须是 ${FAULT_KINDS.join(' / ')} 之一`;
+  const fault: ZVFault = { path, kind };
+  if (ms !== undefined) {
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return 'ms 必须是非负数';
+    fault.ms = ms;
+  }
+  if (code !== undefined) {
+    if (typeof code !== 'number' && typeof code !== 'string') return 'code 必须是数字或文本';
+    fault.code = code;
+  }
+  if (msg !== undefined) {
+    if (typeof msg !== 'string' && msg !== null) return 'msg 必须是文本或 null';
+    fault.msg = msg;
+  }
+  if (times !== undefined) {
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
+      return 'times 必须是正整数';
+    }
+    fault.times = times;
+  }
+  return fault;
+}
+
+async function readJson(c: Context): Promise<unknown> {
+  try {
+    return await c.req.json();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Routes under /__test, mounted only when test switches are on. */
+export function testRoutes(state: ZVServerState): Hono {
+  const routes = new Hono();
+  const done = { code: 0, msg: '', data: null };
+  const bad = (c: Context, msg: string) => c.json({ code: 1, msg, data: null }, 400);
+
+  routes.post('/reset', (c) => {
+    state.reset();
+    return c.json(done);
+  });
+  routes.get('/log', (c) => c.json(state.log));
+  routes.get('/emails', (c) => c.json(state.emails));
+  routes.post('/fault', async (c) => {
+    const fault = readFault(await readJson(c));
+    if (typeof fault === 'string') return bad(c, fault);
+    state.faults.add(fault);
+    return c.json(done);
+  });
+  routes.post('/fault/clear', (c) => {
+    state.faults.clear();
+    return c.json(done);
+  });
+  routes.post('/game-switch', async (c) => {
+    const body = await readJson(c);
+    if (!isRecord(body) || !('value' in body)) return bad(c, '需要 { "value": ... }');
+    state.setGameSwitch(body.value);
+    return c.json(done);
+  });
+  return routes;
+}
+
+/** A route behind the session check, so tests can see a token work end to end. */
+export const testEndpoints: ZVEndpoint[] = [
+  sessionEndpoint('__test/whoami', (_call, member) =>
+    ok({ user_id: member.id, username: member.account, nickname: member.nickname }),
+  ),
+];
