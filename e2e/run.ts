@@ -2,7 +2,7 @@
  * Browser tests: builds the web export against the local API server, serves both, and runs
  * e2e/*.test.ts with node's test runner in Debian's Chromium.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -52,7 +52,8 @@ async function main(): Promise<number> {
       .filter((f) => f.endsWith('.test.ts'))
       .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
       .map((f) => join(__dirname, f));
-    const run = spawnSync(
+    // Asynchronous: the API server and the static server answer from this process meanwhile.
+    const run = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
       {
@@ -65,7 +66,7 @@ async function main(): Promise<number> {
         },
       },
     );
-    return run.status ?? 1;
+    return await new Promise<number>((done) => run.on('exit', (code) => done(code ?? 1)));
   } finally {
     await web.close();
     await api.close();
