@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  testID: string;
+  /** Hides what is typed. */
+  secure?: boolean;
+  height: number;
+  paddingVertical: number;
+  /** Sits at the right end of the box (the get-code button). */
+  right?: ReactNode;
+};
+
+/** The rounded text box of the sign-in and password forms. */
+export function ZVLoginField({
+  value,
+  onChangeText,
+  placeholder,
+  testID,
+  secure = false,
+  height,
+  paddingVertical,
+  right,
+}: Props) {
+  return (
+    <View style={[styles.box, { height }]}>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={HINT}
+        secureTextEntry={secure}
+        keyboardType="default"
+        autoCapitalize="none"
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        // The hint is a point smaller than the text.
+        style={[styles.input, { paddingVertical, fontSize: value === '' ? 14 : 15 }]}
+      />
+      {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+}
+
+const HINT = '#D2D2D2';
+
+// The rounded box is the field's outline; the browser's focus ring would draw a second one.
+// "none" is a CSS value the native style types do not list.
+const WEB_NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 30,
+    borderWidth: 0.8,
+    borderColor: '#D1D1D1',
+    borderRadius: 22.5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  input: {
+    flex: 1,
+    // A browser input will not shrink below its default width otherwise.
+    minWidth: 0,
+    alignSelf: 'stretch',
+    paddingHorizontal: 15,
+    color: 'rgba(0,0,0,0.87)',
+    ...(Platform.OS === 'web' ? WEB_NO_FOCUS_RING : null),
+  },
+  right: { marginRight: 8 },
+});

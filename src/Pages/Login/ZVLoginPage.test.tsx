@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ZVLoginPage } from './ZVLoginPage';
+import { ZVLoginPageState } from './ZVLoginPageState';
+
+const Stack = createNativeStackNavigator();
+
+function renderPage() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="ZVLoginPage" component={ZVLoginPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const field = (id: string) => screen.getByTestId(id).props.value as string;
+const bubbleAt = (i: number) => {
+  const style = StyleSheet.flatten(screen.getByTestId(`zv-bobble-${i}`).props.style);
+  return [style.left, style.top];
+};
+const positions = () => Array.from({ length: 20 }, (_, i) => bubbleAt(i)).join(' ');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the bubbles animate without re-rendering the forms, and typed text stays', async () => {
+  renderPage();
+  await act(async () => {});
+  const rerenders = jest.spyOn(ZVLoginPageState.prototype, 'setState');
+
+  fireEvent.changeText(screen.getByTestId('login-account'), '张三');
+  const still = positions();
+  act(() => jest.advanceTimersByTime(700));
+  // Still for the first 800 ms.
+  expect(positions()).toBe(still);
+  const typed = rerenders.mock.calls.length;
+
+  act(() => jest.advanceTimersByTime(2000));
+  expect(positions()).not.toBe(still);
+  expect(rerenders).toHaveBeenCalledTimes(typed);
+  expect(field('login-account')).toBe('张三');
+
+  fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+  act(() => jest.advanceTimersByTime(500));
+  expect([field('login-account'), field('login-password')]).toEqual(['张三', 'secret']);
+});
+
+test('switching tabs keeps both forms and restyles the labels', async () => {
+  renderPage();
+  await act(async () => {});
+  fireEvent.changeText(screen.getByTestId('login-account'), 'zhangsan');
+  fireEvent.press(screen.getByTestId('login-tab-register'));
+  fireEvent.changeText(screen.getByTestId('register-email'), 'new@example.com');
+  fireEvent.changeText(screen.getByTestId('register-repeat'), 'again');
+
+  const label = (tab: string) =>
+    StyleSheet.flatten(within(screen.getByTestId(tab)).getByRole('text').props.style);
+  expect(label('login-tab-register')).toMatchObject({
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: '#000000',
+  });
+  expect(label('login-tab-login')).toMatchObject({
+    fontSize: 20,
+    fontWeight: 'normal',
+    color: '#676767',
+  });
+
+  fireEvent.press(screen.getByTestId('login-tab-login'));
+  expect(field('login-account')).toBe('zhangsan');
+  expect(label('login-tab-login')).toMatchObject({ fontSize: 24 });
+  fireEvent.press(screen.getByTestId('login-tab-register'));
+  expect([field('register-email'), field('register-repeat')]).toEqual(['new@example.com', 'again']);
+});
+
+test('the tick flips and unmounting stops the animation', async () => {
+  renderPage();
+  await act(async () => {});
+  const tick = screen.getByTestId('login-agree');
+  expect(tick.props.accessibilityState).toMatchObject({ checked: true });
+  fireEvent.press(tick);
+  expect(screen.getByTestId('login-agree').props.accessibilityState).toMatchObject({
+    checked: false,
+  });
+  act(() => jest.advanceTimersByTime(1000));
+  const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+  act(() => jest.advanceTimersByTime(100));
+  expect(frames).toHaveBeenCalled();
+  screen.unmount();
+  frames.mockClear();
+  jest.advanceTimersByTime(1000);
+  expect(frames).not.toHaveBeenCalled();
+});

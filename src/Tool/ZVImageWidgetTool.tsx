@@ -1,0 +1,72 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ZVNetImage } from '../Pages/CustomWidgets/ZVNetImage';
+import { zvIsMap, zvList, zvMapField, zvText } from './ZVJson';
+
+const GAP = 10;
+const RADIUS = 8;
+const SINGLE_HEIGHT = 150;
+const MAX_THUMBNAILS = 3;
+
+/**
+ * The pictures of a record: the browsing history carries them in "postdata"."img", every other
+ * list in "imageUrls".
+ */
+export function zvRecordPictures(record: unknown): string[] {
+  if (!zvIsMap(record)) return [];
+  const postdata = zvMapField(record, 'postdata');
+  const img = postdata?.['img'];
+  const pictures = img !== undefined && img !== null ? img : record['imageUrls'];
+  return zvList(pictures).map(zvText);
+}
+
+/** The picture sizes of a strip on a window this wide. */
+export function zvStripLayout(
+  count: number,
+  windowWidth: number,
+): { width: number; height: number; count: number } | null {
+  if (count <= 0) return null;
+  if (count === 1) return { width: (windowWidth - 50) / 2, height: SINGLE_HEIGHT, count: 1 };
+  const shown = Math.min(count, MAX_THUMBNAILS);
+  const side = (windowWidth - (shown === 2 ? 60 : 70)) / 3;
+  return { width: side, height: side, count: shown };
+}
+
+function ZVImageStrip({ record }: { record: unknown }): ReactNode {
+  const { width: windowWidth } = useWindowDimensions();
+  const pictures = zvRecordPictures(record);
+  const layout = zvStripLayout(pictures.length, windowWidth);
+  if (!layout) return null;
+  return (
+    <View style={styles.row} testID="zv-image-strip">
+      {pictures.slice(0, layout.count).map((uri, i) => (
+        <ZVNetImage
+          // Addresses can repeat within a post.
+          key={i}
+          uri={uri}
+          testID={`zv-strip-image-${i}`}
+          style={[
+            styles.picture,
+            { width: layout.width, height: layout.height },
+            i < layout.count - 1 ? styles.gap : null,
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+export const ZVImageWidgetTool = {
+  /** The picture strip of the record at `index` of a post list; a strip takes no room when empty. */
+  createImageWidget(list: unknown[], index: number): ReactElement {
+    const record = zvList(list)[index];
+    return <ZVImageStrip record={record} />;
+  },
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  picture: { borderRadius: RADIUS },
+  gap: { marginRight: GAP },
+});
