@@ -85,3 +85,27 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
 }
+
+/** A finger swipe: positive dx scrolls the content left (to the next page). */
+export async function swipe(page: Page, x: number, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x,
+    y,
+    xDistance: -dx,
+    yDistance: 0,
+    gestureSourceType: 'touch',
+    speed: 1600,
+  });
+  await cdp.detach();
+}
+
+export async function toastText(page: Page): Promise<string> {
+  const toast = byTestId(page, 'zv-toast');
+  await toast.waitFor();
+  return (await toast.innerText()).trim();
+}
+
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.locator('[data-testid="zv-toast"]', { hasText: text }).waitFor();
+}

@@ -10,8 +10,11 @@ import { ZVSettings } from './Networks/ZVSettings';
 import { navigationRef } from './Platform/ZVNavigation';
 import { ZVOverlayHost } from './Platform/ZVOverlayHost';
 import { ZVToast } from './Platform/ZVOverlayStore';
+import { zvInstallTestHooks } from './Platform/ZVTestHooks';
 import { ZVRootStack } from './Roots/ZVRootStack';
 import { ZVState, useZVState } from './Tool/ZVState';
+
+zvInstallTestHooks();
 
 // The save toasts of the picture viewer hold for the whole process.
 let saveListenersAdded = false;

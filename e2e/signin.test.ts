@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  api,
+  byTestId,
+  launch,
+  openApp,
+  resetServer,
+  screenshot,
+  serverLog,
+  setFault,
+  swipe,
+  waitForToast,
+} from './harness';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const signedIn = { user_id: '1001', username: 'zhangsan', have_guide: '1' };
+
+async function signIn(page: Page, account: string, password: string): Promise<void> {
+  const field = byTestId(page, 'login-account');
+  if ((await field.inputValue()) !== account) await field.fill(account);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-submit').tap();
+}
+
+describe('sign-in, registration and password reset', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(resetServer);
+
+  test('a new member registers, lands on the guide and enters the frame', async () => {
+    const { context, page } = await openApp(browser);
+    await byTestId(page, 'login-tab-register').tap();
+    await byTestId(page, 'register-email').fill('newbie@example.com');
+    await byTestId(page, 'register-password').fill('pass1234');
+    await byTestId(page, 'register-repeat').fill('pass1234');
+    await screenshot(page, 'register-form');
+    await byTestId(page, 'register-submit').tap();
+
+    await byTestId(page, 'page-ZVGuidePage').waitFor();
+    await screenshot(page, 'guide-first');
+    for (let i = 0; i < 3; i += 1) {
+      await swipe(page, 300, 400, 250);
+      await page.waitForTimeout(400);
+    }
+    await byTestId(page, 'guide-enter').waitFor();
+    await screenshot(page, 'guide-last');
+    await byTestId(page, 'guide-enter').tap();
+    await byTestId(page, 'page-ZVMainRootPage').waitFor();
+
+    const stored = await page.evaluate(() => ({
+      guide: localStorage.getItem('have_guide'),
+      userId: localStorage.getItem('user_id'),
+      token: sessionStorage.getItem('token'),
+      password: sessionStorage.getItem('password'),
+    }));
+    assert.equal(stored.guide, '1');
+    assert.match(stored.userId ?? '', /^\d+$/);
+    assert.ok(stored.token);
+    assert.equal(stored.password, null, 'the browser never stores the password');
+
+    const sent = (await serverLog()).filter((e) => /user\/(register|login)/.test(e.path));
+    assert.deepEqual(
+      sent.map((e) => [e.path, e.json?.account, e.json?.password]),
+      [
+        ['user/register', 'newbie@example.com', md5('pass1234')],
+        ['user/login', 'newbie@example.com', md5('pass1234')],
+      ],
+    );
+    await context.close();
+  });
+
+  test('signed out by a "-9", the member signs in again with the remembered account', async () => {
+    await setFault({ path: 'game/isAndroidGameKey', kind: 'expire', times: 1 });
+    const { context, page } = await openApp(browser, {
+      preferences: signedIn,
+      secure: { token: 'stale' },
+    });
+    await byTestId(page, 'page-ZVLoginPage').waitFor();
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="login-account"]') as HTMLInputElement)?.value,
+    );
+    assert.equal(await byTestId(page, 'login-account').inputValue(), 'zhangsan');
+    await screenshot(page, 'signin-after-expiry');
+    await signIn(page, 'zhangsan', '123456');
+    await byTestId(page, 'page-ZVMainRootPage').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="page-ZVLoginPage"]'));
+    assert.equal(await page.evaluate(() => localStorage.getItem('user_id')), '1001');
+    await context.close();
+  });
+
+  test('a wrong password shows the server message and stays', async () => {
+    const { context, page } = await openApp(browser);
+    await signIn(page, 'zhangsan', 'wrong-password');
+    await waitForToast(page, '账号或密码错误');
+    await screenshot(page, 'signin-wrong-password');
+    assert.equal(await byTestId(page, 'page-ZVLoginPage').count(), 1);
+    assert.equal(await page.evaluate(() => localStorage.getItem('user_id')), null);
+    await context.close();
+  });
+
+  test('the password is reset with the mailed code and the new one signs in', async () => {
+    const { context, page } = await openApp(browser, { preferences: { have_guide: '1' } });
+    await byTestId(page, 'login-forgot').tap();
+    await byTestId(page, 'page-ZVFinderPasswordPage').waitFor();
+    await byTestId(page, 'reset-email').fill('zhangsan@example.com');
+    await byTestId(page, 'reset-code-button').tap();
+    await waitForToast(page, '获取成功!');
+    await page.getByText('59s重新获取').waitFor();
+
+    const emails = (await api('GET', '/__test/emails')) as { email: string; code: string }[];
+    const code = emails.at(-1)?.code ?? '';
+    await byTestId(page, 'reset-code').fill(code);
+    await byTestId(page, 'reset-password').fill('newpass99');
+    await byTestId(page, 'reset-repeat').fill('newpass99');
+    await screenshot(page, 'reset-form');
+    await byTestId(page, 'reset-submit').tap();
+    await waitForToast(page, '修改成功');
+    const reset = (await serverLog()).find((e) => e.path === 'user/forgetPassword');
+    assert.equal(reset?.json?.password, md5('newpass99'));
+
+    await byTestId(page, 'reset-back').tap();
+    await byTestId(page, 'page-ZVFinderPasswordPage').waitFor({ state: 'detached' });
+    await signIn(page, 'zhangsan', 'newpass99');
+    await byTestId(page, 'page-ZVMainRootPage').waitFor();
+    await context.close();
+  });
+});

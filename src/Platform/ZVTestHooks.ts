@@ -1,0 +1,19 @@
+import { Platform } from 'react-native';
+
+import { ZVSettings } from '../Networks/ZVSettings';
+import { ZVFadeRoute, zvImageModel } from '../Pages/CustomWidgets/ZVFadeRoute';
+import { ZVNavigator } from './ZVNavigation';
+
+/**
+ * Browser tests reach pages that no screen of this build opens yet. Only a test build of the
+ * web app has this door; release and development builds never do.
+ */
+export function zvInstallTestHooks(): void {
+  if (ZVSettings.appEnv !== 'test' || Platform.OS !== 'web') return;
+  Object.assign(globalThis, {
+    __zvTest: {
+      openSlide: (url: string) => ZVNavigator.push('ZVSquareLunboDetailPage', { url }),
+      openViewer: (urls: string[], index: number) => ZVFadeRoute.push(zvImageModel(urls), index),
+    },
+  });
+}
