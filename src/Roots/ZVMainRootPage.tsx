@@ -1,18 +1,153 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRefuseBack } from '../Platform/ZVBackAndStatus';
+import { useRefuseBack, useZVStatusBar } from '../Platform/ZVBackAndStatus';
+import { useZVState } from '../Tool/ZVState';
+import { ZVMainRootPageState, type ZVTabPage } from './ZVMainRootPageState';
 
-/** Stands in for the main tab frame until the tabs are built. */
+const SELECTED = '#739FF0';
+const NORMAL = '#969696';
+
+/** The frame a signed-in member lives in: the tab pages over a bottom tab bar. */
 export function ZVMainRootPage(_props: Record<string, never>) {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const state = useZVState(() => new ZVMainRootPageState({ routeKey: route.key }));
+  const insets = useSafeAreaInsets();
   useRefuseBack();
+  useZVStatusBar('dark');
+  // The frame never pops itself, not by the iOS swipe either (it may stand on the guide).
+  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
+
+  const current = state.currentPage();
   return (
-    <View style={styles.page} testID="page-ZVMainRootPage">
-      <Text style={styles.title}>首页</Text>
+    <View style={styles.frame} testID="page-ZVMainRootPage">
+      <View style={styles.body}>
+        {state._pages.map((tab) => {
+          const shown = tab === current;
+          // Hidden pages stay mounted and keep their state; the notice page is built anew.
+          if (!shown && !tab.keepAlive) return null;
+          return (
+            <View
+              key={tab.key}
+              style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
+              accessibilityElementsHidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            >
+              <tab.Page />
+            </View>
+          );
+        })}
+        <ZVKeFuButton state={state} />
+      </View>
+      <View style={[styles.tabBar, { paddingBottom: insets.bottom }]}>
+        {state._pages.map((tab, index) => (
+          <ZVTabItem
+            key={tab.key}
+            tab={tab}
+            selected={tab === current}
+            onPress={() => state._selectTab(index)}
+          />
+        ))}
+      </View>
     </View>
   );
 }
 
+function ZVTabItem({
+  tab,
+  selected,
+  onPress,
+}: {
+  tab: ZVTabPage;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const icon = selected ? tab.selectedIcon : tab.icon;
+  return (
+    <Pressable
+      testID={`tabbar-${tab.label}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={tab.label}
+      onPress={onPress}
+      style={styles.tabItem}
+    >
+      <Image
+        source={icon}
+        resizeMode="cover"
+        style={
+          tab.tint
+            ? {
+                width: tab.tint.width,
+                height: tab.tint.height,
+                tintColor: selected ? tab.tint.selected : tab.tint.normal,
+              }
+            : styles.tabIcon
+        }
+      />
+      <Text style={[styles.tabLabel, { color: selected ? SELECTED : NORMAL }]}>{tab.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The floating customer-service button: a drag moves it, a tap opens the chat. */
+function ZVKeFuButton({ state }: { state: ZVMainRootPageState }) {
+  const gesture = useMemo(() => {
+    const drag = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId('kefu-drag')
+      // Measured from where the finger came down: the library's own translation starts only
+      // once the drag is recognised, which would leave the button behind the finger.
+      .onBegin((event) => state._beginDrag(event.absoluteX, event.absoluteY))
+      .onUpdate((event) => state._dragTo(event.absoluteX, event.absoluteY))
+      .onFinalize(() => state._endDrag());
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .withTestId('kefu-tap')
+      .onEnd((_event, success) => {
+        if (success) void state._openCustomerService();
+      });
+    // Whichever wins first: a finger that moves is a drag and never a tap.
+    return Gesture.Race(drag, tap);
+  }, [state]);
+  return (
+    <GestureDetector gesture={gesture}>
+      <View
+        testID="kefu-button"
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel="在线客服"
+        onAccessibilityTap={() => void state._openCustomerService()}
+        style={[styles.kefu, { left: state._iconX, top: state._iconY }]}
+      >
+        <Image
+          source={require('../images/ZVKeFuIcon.png')}
+          resizeMode="cover"
+          style={styles.kefuImage}
+        />
+      </View>
+    </GestureDetector>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F9F8F8' },
-  title: { fontSize: 20 },
+  frame: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
+  tabBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  tabItem: { height: 49, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  tabIcon: { width: 24, height: 24 },
+  tabLabel: { fontSize: 14, fontWeight: '700', marginTop: 2 },
+  kefu: { position: 'absolute', width: 50, height: 50 },
+  kefuImage: { width: 50, height: 50 },
 });

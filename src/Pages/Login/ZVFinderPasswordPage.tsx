@@ -1,9 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import {
   Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -13,11 +10,10 @@ import {
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVCodeButton } from '../CustomWidgets/ZVCodeButton';
-import { ZVDismissKeyboardArea } from './ZVDismissKeyboardArea';
 import { ZVFinderPasswordPageState } from './ZVFinderPasswordPageState';
 import { ZVLoginButton } from './ZVLoginButton';
 import { ZVLoginField } from './ZVLoginField';
-import { ZVLoginHeader } from './ZVLoginHeader';
+import { ZVLoginScaffold } from './ZVLoginScaffold';
 
 const BOX_HEIGHT = 40;
 const BOX_PADDING = 11.5;
@@ -31,104 +27,79 @@ export function ZVFinderPasswordPage({ type }: { type: number }) {
   const cardWidth = width - 40;
 
   return (
-    <View style={styles.page} testID="page-ZVFinderPasswordPage">
-      <Image
-        source={require('../../images/zv_login_background.png')}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <ZVLoginScaffold testID="page-ZVFinderPasswordPage" backgroundTestID="reset-background">
+      <View
+        style={[styles.card, { marginTop: height * 0.325, minHeight: (cardWidth * 370) / 335 }]}
       >
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={{ minHeight: height }}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <ZVDismissKeyboardArea testID="reset-background" style={{ minHeight: height }}>
-            <ZVLoginHeader />
-            <View
-              style={[
-                styles.card,
-                { marginTop: height * 0.325, minHeight: (cardWidth * 370) / 335 },
-              ]}
-            >
-              <View style={styles.heading}>
-                <Text style={styles.headingText}>忘记密码</Text>
-                <Image source={require('../../images/zv_login_bg.png')} style={styles.mark} />
-              </View>
-              <ZVLoginField
-                testID="reset-email"
-                value={state._emailText}
-                onChangeText={state._setEmail}
-                placeholder="请输入邮箱"
-                height={BOX_HEIGHT}
-                paddingVertical={BOX_PADDING}
-              />
-              <View style={styles.gap10} />
-              <ZVLoginField
-                testID="reset-code"
-                value={state._codeText}
-                onChangeText={state._setCode}
-                placeholder="请输入验证码"
-                height={BOX_HEIGHT}
-                paddingVertical={BOX_PADDING}
-                right={
-                  <ZVCodeButton
-                    testID="reset-code-button"
-                    label={state._codeLabel}
-                    onPress={() => void state._getCode()}
-                  />
-                }
-              />
-              <View style={styles.gap10} />
-              <ZVLoginField
-                testID="reset-password"
-                value={state._passwordText}
-                onChangeText={state._setPassword}
-                placeholder="请输入新密码"
-                secure
-                height={BOX_HEIGHT}
-                paddingVertical={BOX_PADDING}
-              />
-              <View style={styles.gap10} />
-              <ZVLoginField
-                testID="reset-repeat"
-                value={state._repeatText}
-                onChangeText={state._setRepeat}
-                placeholder="请再次输入密码"
-                secure
-                height={BOX_HEIGHT}
-                paddingVertical={BOX_PADDING}
-              />
-              <View style={styles.gap15} />
-              <ZVLoginButton
-                testID="reset-submit"
-                title="确定"
-                height={BOX_HEIGHT}
-                onPress={() => void state._findPassword()}
-              />
-              <View style={styles.gap10} />
-              <ZVLoginButton
-                testID="reset-back"
-                title="返回"
-                height={BOX_HEIGHT}
-                onPress={() => state._close()}
-              />
-              <View style={styles.gap15} />
-            </View>
-          </ZVDismissKeyboardArea>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+        <View style={styles.heading}>
+          <Text style={styles.headingText}>忘记密码</Text>
+          <Image source={require('../../images/zv_login_bg.png')} style={styles.mark} />
+        </View>
+        <ZVLoginField
+          testID="reset-email"
+          value={state._emailText}
+          onChangeText={state._setEmail}
+          placeholder="请输入邮箱"
+          height={BOX_HEIGHT}
+          paddingVertical={BOX_PADDING}
+        />
+        <View style={styles.gap10} />
+        <ZVLoginField
+          testID="reset-code"
+          value={state._codeText}
+          onChangeText={state._setCode}
+          placeholder="请输入验证码"
+          height={BOX_HEIGHT}
+          paddingVertical={BOX_PADDING}
+          right={
+            <ZVCodeButton
+              testID="reset-code-button"
+              label={state._codeLabel}
+              onPress={() => void state._getCode()}
+            />
+          }
+        />
+        <View style={styles.gap10} />
+        <ZVLoginField
+          testID="reset-password"
+          value={state._passwordText}
+          onChangeText={state._setPassword}
+          placeholder="请输入新密码"
+          secure
+          height={BOX_HEIGHT}
+          paddingVertical={BOX_PADDING}
+        />
+        <View style={styles.gap10} />
+        <ZVLoginField
+          testID="reset-repeat"
+          value={state._repeatText}
+          onChangeText={state._setRepeat}
+          placeholder="请再次输入密码"
+          secure
+          height={BOX_HEIGHT}
+          paddingVertical={BOX_PADDING}
+        />
+        <View style={styles.gap15} />
+        <ZVLoginButton
+          testID="reset-submit"
+          title="确定"
+          height={BOX_HEIGHT}
+          onPress={() => void state._findPassword()}
+        />
+        <View style={styles.gap10} />
+        <ZVLoginButton
+          testID="reset-back"
+          title="返回"
+          height={BOX_HEIGHT}
+          onPress={() => state._close()}
+        />
+        <View style={styles.gap15} />
+      </View>
+    </ZVLoginScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  fill: { flex: 1 },
   card: {
     marginHorizontal: 20,
     marginBottom: 40,

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -14,11 +11,9 @@ import {
 import { useRefuseBack, useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { useZVState } from '../../Tool/ZVState';
-import { ZVBobbleCanvas } from './ZVBobbleCanvas';
-import { ZVDismissKeyboardArea } from './ZVDismissKeyboardArea';
 import { ZVLoginButton } from './ZVLoginButton';
 import { ZVLoginField } from './ZVLoginField';
-import { ZVLoginHeader } from './ZVLoginHeader';
+import { ZVLoginScaffold } from './ZVLoginScaffold';
 import { ZVLoginPageState } from './ZVLoginPageState';
 
 const FIELD_HEIGHT = 45;
@@ -31,147 +26,124 @@ export function ZVLoginPage(_props: Record<string, never>) {
   useZVStatusBar('dark');
 
   return (
-    <View style={styles.page} testID="page-ZVLoginPage">
-      <Image
-        source={require('../../images/zv_login_background.png')}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      />
-      <ZVBobbleCanvas />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={{ minHeight: height }}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <ZVDismissKeyboardArea testID="login-background" style={{ minHeight: height }}>
-            <ZVLoginHeader />
-            <View
-              style={[styles.card, { marginTop: height * 0.325, minHeight: height * 0.675 - 40 }]}
-            >
-              <View style={styles.tabs}>
-                <ZVTabLabel
-                  title="登录"
-                  selected={state._tabIndex === 0}
-                  onPress={() => state._setTab(0)}
-                  testID="login-tab-login"
-                />
-                <View style={styles.tabGap} />
-                <ZVTabLabel
-                  title="注册"
-                  selected={state._tabIndex === 1}
-                  onPress={() => state._setTab(1)}
-                  testID="login-tab-register"
-                />
-              </View>
-              {/* Both forms stay mounted, so each keeps its text while the other is shown. */}
-              <View style={state._tabIndex === 0 ? null : styles.hidden}>
-                <ZVLoginField
-                  testID="login-account"
-                  value={state._accountText}
-                  onChangeText={state._setAccount}
-                  placeholder="请输入邮箱/账号"
-                  height={FIELD_HEIGHT}
-                  paddingVertical={10}
-                />
-                <View style={styles.gap15} />
-                <ZVLoginField
-                  testID="login-password"
-                  value={state._passwordText}
-                  onChangeText={state._setPassword}
-                  placeholder="请输入密码"
-                  secure
-                  height={FIELD_HEIGHT}
-                  paddingVertical={0}
-                />
-                <View style={styles.gap30} />
-                <ZVLoginButton
-                  testID="login-submit"
-                  title="登录"
-                  height={FIELD_HEIGHT}
-                  onPress={() => void state._login()}
-                />
-                <Pressable
-                  testID="login-forgot"
-                  accessibilityRole="link"
-                  style={styles.forgot}
-                  onPress={() => ZVNavigator.push('ZVFinderPasswordPage', { type: 0 })}
-                >
-                  <Text style={styles.forgotText}>忘记密码?</Text>
-                </Pressable>
-              </View>
-              <View style={state._tabIndex === 1 ? null : styles.hidden}>
-                <ZVLoginField
-                  testID="register-email"
-                  value={state._registEmailText}
-                  onChangeText={state._setRegistEmail}
-                  placeholder="请输入邮箱"
-                  height={FIELD_HEIGHT}
-                  paddingVertical={10}
-                />
-                <View style={styles.gap15} />
-                <ZVLoginField
-                  testID="register-password"
-                  value={state._registPasswordText}
-                  onChangeText={state._setRegistPassword}
-                  placeholder="请输入密码"
-                  secure
-                  height={FIELD_HEIGHT}
-                  paddingVertical={0}
-                />
-                <View style={styles.gap15} />
-                <ZVLoginField
-                  testID="register-repeat"
-                  value={state._registRepeatText}
-                  onChangeText={state._setRegistRepeat}
-                  placeholder="请再次输入密码"
-                  secure
-                  height={FIELD_HEIGHT}
-                  paddingVertical={0}
-                />
-                <View style={styles.gap20} />
-                <ZVLoginButton
-                  testID="register-submit"
-                  title="注册"
-                  height={FIELD_HEIGHT}
-                  onPress={() => void state._register()}
-                />
-              </View>
-              <View style={styles.agreement}>
-                <Pressable
-                  testID="login-agree"
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: state._agreed }}
-                  hitSlop={10}
-                  onPress={() => state._toggleAgreed()}
-                >
-                  <Image
-                    source={
-                      state._agreed
-                        ? require('../../images/zv_select.png')
-                        : require('../../images/zv_unselect.png')
-                    }
-                    style={styles.tick}
-                  />
-                </Pressable>
-                <Text style={styles.agreementText}>我已阅读并同意</Text>
-                <Pressable
-                  testID="login-agreement-link"
-                  accessibilityRole="link"
-                  onPress={() => ZVNavigator.push('ZVUserAgentPage')}
-                >
-                  <Text style={styles.agreementLink}>《用户协议》</Text>
-                </Pressable>
-              </View>
-            </View>
-          </ZVDismissKeyboardArea>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <ZVLoginScaffold testID="page-ZVLoginPage" backgroundTestID="login-background" bubbles>
+      <View style={[styles.card, { marginTop: height * 0.325, minHeight: height * 0.675 - 40 }]}>
+        <View style={styles.tabs}>
+          <ZVTabLabel
+            title="登录"
+            selected={state._tabIndex === 0}
+            onPress={() => state._setTab(0)}
+            testID="login-tab-login"
+          />
+          <View style={styles.tabGap} />
+          <ZVTabLabel
+            title="注册"
+            selected={state._tabIndex === 1}
+            onPress={() => state._setTab(1)}
+            testID="login-tab-register"
+          />
+        </View>
+        {/* Both forms stay mounted, so each keeps its text while the other is shown. */}
+        <View style={state._tabIndex === 0 ? null : styles.hidden}>
+          <ZVLoginField
+            testID="login-account"
+            value={state._accountText}
+            onChangeText={state._setAccount}
+            placeholder="请输入邮箱/账号"
+            height={FIELD_HEIGHT}
+            paddingVertical={10}
+          />
+          <View style={styles.gap15} />
+          <ZVLoginField
+            testID="login-password"
+            value={state._passwordText}
+            onChangeText={state._setPassword}
+            placeholder="请输入密码"
+            secure
+            height={FIELD_HEIGHT}
+            paddingVertical={0}
+          />
+          <View style={styles.gap30} />
+          <ZVLoginButton
+            testID="login-submit"
+            title="登录"
+            height={FIELD_HEIGHT}
+            onPress={() => void state._login()}
+          />
+          <Pressable
+            testID="login-forgot"
+            accessibilityRole="link"
+            style={styles.forgot}
+            onPress={() => ZVNavigator.push('ZVFinderPasswordPage', { type: 0 })}
+          >
+            <Text style={styles.forgotText}>忘记密码?</Text>
+          </Pressable>
+        </View>
+        <View style={state._tabIndex === 1 ? null : styles.hidden}>
+          <ZVLoginField
+            testID="register-email"
+            value={state._registEmailText}
+            onChangeText={state._setRegistEmail}
+            placeholder="请输入邮箱"
+            height={FIELD_HEIGHT}
+            paddingVertical={10}
+          />
+          <View style={styles.gap15} />
+          <ZVLoginField
+            testID="register-password"
+            value={state._registPasswordText}
+            onChangeText={state._setRegistPassword}
+            placeholder="请输入密码"
+            secure
+            height={FIELD_HEIGHT}
+            paddingVertical={0}
+          />
+          <View style={styles.gap15} />
+          <ZVLoginField
+            testID="register-repeat"
+            value={state._registRepeatText}
+            onChangeText={state._setRegistRepeat}
+            placeholder="请再次输入密码"
+            secure
+            height={FIELD_HEIGHT}
+            paddingVertical={0}
+          />
+          <View style={styles.gap20} />
+          <ZVLoginButton
+            testID="register-submit"
+            title="注册"
+            height={FIELD_HEIGHT}
+            onPress={() => void state._register()}
+          />
+        </View>
+        <View style={styles.agreement}>
+          <Pressable
+            testID="login-agree"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: state._agreed }}
+            hitSlop={10}
+            onPress={() => state._toggleAgreed()}
+          >
+            <Image
+              source={
+                state._agreed
+                  ? require('../../images/zv_select.png')
+                  : require('../../images/zv_unselect.png')
+              }
+              style={styles.tick}
+            />
+          </Pressable>
+          <Text style={styles.agreementText}>我已阅读并同意</Text>
+          <Pressable
+            testID="login-agreement-link"
+            accessibilityRole="link"
+            onPress={() => ZVNavigator.push('ZVUserAgentPage')}
+          >
+            <Text style={styles.agreementLink}>《用户协议》</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ZVLoginScaffold>
   );
 }
 
@@ -203,8 +175,6 @@ function ZVTabLabel({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  fill: { flex: 1 },
   card: {
     marginHorizontal: 20,
     marginBottom: 40,

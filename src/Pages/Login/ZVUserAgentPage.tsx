@@ -1,6 +1,7 @@
-import { ZVPlaceholderPage } from '../CustomWidgets/ZVPlaceholderPage';
+import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
+import { ZVWebPage } from '../CustomWidgets/ZVWebPage';
 
-/** Stands in until its own page is built. */
+/** The user agreement, served by the API host. */
 export function ZVUserAgentPage(_props: Record<string, never>) {
-  return <ZVPlaceholderPage title="用户协议" />;
+  return <ZVWebPage title="用户协议" url={ZVNetworkRequestUrl.baseUrl + 'index/privacy'} />;
 }

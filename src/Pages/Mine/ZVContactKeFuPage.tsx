@@ -1,6 +1,6 @@
-import { ZVPlaceholderPage } from '../CustomWidgets/ZVPlaceholderPage';
+import { ZVWebPage } from '../CustomWidgets/ZVWebPage';
 
-/** Stands in until its own page is built. */
-export function ZVContactKeFuPage(_props: { url: string }) {
-  return <ZVPlaceholderPage title="客服" />;
+/** The customer-service chat, at the address the hand-off built. */
+export function ZVContactKeFuPage({ url }: { url: string }) {
+  return <ZVWebPage title="客服" url={url} />;
 }

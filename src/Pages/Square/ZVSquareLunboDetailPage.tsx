@@ -1,6 +1,6 @@
-import { ZVPlaceholderPage } from '../CustomWidgets/ZVPlaceholderPage';
+import { ZVWebPage } from '../CustomWidgets/ZVWebPage';
 
-/** Stands in until its own page is built. */
-export function ZVSquareLunboDetailPage(_props: { url: string }) {
-  return <ZVPlaceholderPage title="详情" />;
+/** The page behind one carousel slide. */
+export function ZVSquareLunboDetailPage({ url }: { url: string }) {
+  return <ZVWebPage title="详情" url={url} />;
 }

@@ -1,0 +1,89 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ZVWebViewProps } from './ZVWebView';
+import { zvIsWebAddress } from './ZVWebViewPolicy';
+
+export type { ZVWebViewProps } from './ZVWebView';
+
+// The same bridge name as on the phones, so the app's scripts run unchanged in the browser.
+const BRIDGE =
+  '<script>window.ReactNativeWebView={postMessage:function(d){parent.postMessage(String(d),"*")}};</script>';
+
+function ownDocument(html: string, injected: string | undefined): string {
+  const after = injected
+    ? `<script>window.addEventListener("load",function(){${injected}\n});</script>`
+    : '';
+  // After a doctype, so the document keeps its standards mode.
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html)?.[0] ?? '';
+  return doctype + BRIDGE + html.slice(doctype.length) + after;
+}
+
+/**
+ * The browser twin: an iframe. A page at an address may run scripts and forms but may not open
+ * windows or navigate the app; the app's own HTML runs in an opaque origin of its own.
+ */
+export function ZVWebView({
+  source,
+  onLoadStart,
+  onLoadEnd,
+  onMessage,
+  injectedJavaScript,
+  style,
+  testID = 'zv-webview',
+}: ZVWebViewProps): ReactNode {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const html = 'html' in source ? source.html : undefined;
+  const uri = 'uri' in source ? source.uri : undefined;
+  const allowed = html !== undefined || (uri !== undefined && zvIsWebAddress(uri));
+
+  const callbacks = useRef({ onLoadStart, onLoadEnd, onMessage });
+  useLayoutEffect(() => {
+    callbacks.current = { onLoadStart, onLoadEnd, onMessage };
+  });
+
+  // The iframe tells nothing about the start of a load: a new source is one.
+  useLayoutEffect(() => {
+    if (allowed) callbacks.current.onLoadStart?.();
+  }, [allowed, html, uri]);
+
+  useEffect(() => {
+    if (html === undefined) return;
+    const listener = (event: MessageEvent): void => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      callbacks.current.onMessage?.(String(event.data));
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [html]);
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {allowed ? (
+        <iframe
+          ref={frame}
+          title={testID}
+          style={iframeStyle}
+          referrerPolicy="no-referrer"
+          {...(html !== undefined
+            ? { srcDoc: ownDocument(html, injectedJavaScript), sandbox: 'allow-scripts' }
+            : { src: uri, sandbox: 'allow-scripts allow-same-origin allow-forms' })}
+          onLoad={() => callbacks.current.onLoadEnd?.()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const iframeStyle = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  backgroundColor: 'transparent',
+} as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,167 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { ZVPrefKeys } from '../Instances/ZVStorageKeys';
+import { ZVNetworkManager } from '../Networks/ZVNetworkManager';
+import { ZVChannel } from '../Platform/ZVChannel';
+import { navigationRef, ZVNavigator } from '../Platform/ZVNavigation';
+import { ZVPreferences } from '../Platform/ZVPreferences';
+import { ZVRootStack } from './ZVRootStack';
+
+jest.mock('expo-media-library', () => ({}));
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { WebView: (props: object) => createElement('RNCWebView', props) };
+});
+
+// The home tab as a page with a life of its own: it counts how often it is built and dropped.
+const homeLife = { mounts: 0, unmounts: 0 };
+jest.mock('../Pages/Home/ZVHomePage', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ZVHomePage: function ZVHomePage() {
+      useEffect(() => {
+        homeLife.mounts += 1;
+        return () => void (homeLife.unmounts += 1);
+      }, []);
+      return <Text testID="tab-home">首页</Text>;
+    },
+  };
+});
+
+let gameSwitch = '"1"';
+const realFetch = ZVNetworkManager.fetchImpl;
+
+beforeEach(() => {
+  homeLife.mounts = 0;
+  homeLife.unmounts = 0;
+  gameSwitch = '"1"';
+  ZVChannel.clearRecorded();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
+  ZVNetworkManager.fetchImpl = async () =>
+    new Response(`{"code":0,"msg":"","data":${gameSwitch}}`, { status: 200 });
+});
+
+afterEach(() => {
+  ZVNetworkManager.fetchImpl = realFetch;
+  jest.restoreAllMocks();
+});
+
+async function openFrame(): Promise<void> {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <ZVRootStack initialRouteName="ZVMainRootPage" />
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+}
+
+function tabLabels(): string[] {
+  return screen.getAllByRole('tab').map((item) => String(item.props.accessibilityLabel));
+}
+
+function selectedTab(): string {
+  const selected = screen
+    .getAllByRole('tab')
+    .filter((item) => item.props.accessibilityState?.selected);
+  return selected.map((item) => String(item.props.accessibilityLabel)).join();
+}
+
+async function tap(label: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`tabbar-${label}`));
+  });
+}
+
+/** Drawn, as opposed to kept hidden (mounted, display none) by the frame. */
+function isShown(testID: string): boolean {
+  let node: ReactTestInstance | null = screen.getByTestId(testID, { includeHiddenElements: true });
+  for (; node; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style)?.display === 'none') return false;
+  }
+  return true;
+}
+
+describe('ZVMainRootPage', () => {
+  test.each([
+    ['"1"', ['首页', '广场', '游戏中心', '消息', '我的']],
+    ['"0"', ['首页', '广场', '消息', '我的']],
+  ])('a switch of %s gives the tab bar %j', async (reply, labels) => {
+    gameSwitch = reply;
+    await openFrame();
+    expect(tabLabels()).toEqual(labels);
+    expect(selectedTab()).toBe('首页');
+  });
+
+  test('the game centre stays selected when tapped again', async () => {
+    await openFrame();
+    await tap('游戏中心');
+    await tap('游戏中心');
+    expect(selectedTab()).toBe('游戏中心');
+    expect(screen.getByTestId('tab-game')).toBeTruthy();
+  });
+
+  test('home and squares live on while hidden; the notice page is built anew each time', async () => {
+    await openFrame();
+    await tap('广场');
+    await tap('消息');
+    const first = screen.getByTestId('notice-build').props.children;
+    expect(isShown('tab-home')).toBe(false);
+    expect(isShown('tab-square')).toBe(false);
+
+    await tap('首页');
+    expect(screen.queryByTestId('notice-build', { includeHiddenElements: true })).toBeNull();
+    expect(isShown('tab-home')).toBe(true);
+    await tap('消息');
+    expect(screen.getByTestId('notice-build').props.children).not.toBe(first);
+    expect(homeLife).toEqual({ mounts: 1, unmounts: 0 });
+  });
+
+  test('the button starts at (320, 594) on a 390×844 window and a drag carries it off the edge', async () => {
+    await openFrame();
+    const position = () => {
+      const { left, top } = StyleSheet.flatten(screen.getByTestId('kefu-button').props.style);
+      return [left, top];
+    };
+    expect(position()).toEqual([320, 594]);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('kefu-drag'), [
+        { state: State.BEGAN, absoluteX: 345, absoluteY: 619 },
+        { state: State.ACTIVE, absoluteX: 375, absoluteY: 609 },
+        { absoluteX: 545, absoluteY: 1019 },
+        { state: State.END, absoluteX: 545, absoluteY: 1019 },
+      ]),
+    );
+    expect(position()).toEqual([520, 994]);
+    expect(ZVNavigator.routeNames()).toEqual(['ZVMainRootPage']);
+    expect(ZVChannel.recorded()).toEqual([]);
+  });
+
+  test.each([
+    ['ios', ['ZVMainRootPage', 'ZVContactKeFuPage'], []],
+    ['android', ['ZVMainRootPage'], [{ channel: 'Channel', method: 'kefu', arg: '1001' }]],
+  ] as const)('a tap on the button on %s', async (os, routes, calls) => {
+    await ZVPreferences.set(ZVPrefKeys.userId, '1001');
+    await openFrame();
+    jest.replaceProperty(Platform, 'OS', os);
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('kefu-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
+    expect(ZVNavigator.routeNames()).toEqual(routes);
+    expect(ZVChannel.recorded()).toEqual(calls);
+  });
+});
