@@ -86,18 +86,32 @@ export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
 }
 
-/** A finger swipe: positive dx scrolls the content left (to the next page). */
-export async function swipe(page: Page, x: number, y: number, dx: number): Promise<void> {
+/** A finger moving from (x, y) by (dx, dy) in small steps, as a member drags or swipes. */
+export async function drag(
+  page: Page,
+  x: number,
+  y: number,
+  dx: number,
+  dy: number,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x,
-    y,
-    xDistance: -dx,
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1600,
-  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 10;
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A horizontal swipe: negative dx moves to the next page. */
+export async function swipe(page: Page, dx: number): Promise<void> {
+  await drag(page, 195, 400, dx, 0);
+  await page.waitForTimeout(900);
 }
 
 export async function toastText(page: Page): Promise<string> {

@@ -48,10 +48,7 @@ describe('sign-in, registration and password reset', () => {
 
     await byTestId(page, 'page-ZVGuidePage').waitFor();
     await screenshot(page, 'guide-first');
-    for (let i = 0; i < 3; i += 1) {
-      await swipe(page, 300, 400, 250);
-      await page.waitForTimeout(400);
-    }
+    for (let i = 0; i < 3; i += 1) await swipe(page, -160);
     await byTestId(page, 'guide-enter').waitFor();
     await screenshot(page, 'guide-last');
     await byTestId(page, 'guide-enter').tap();

@@ -1,4 +1,3 @@
-import { ZVSettings } from '../Networks/ZVSettings';
 import { zvText } from '../Tool/ZVJson';
 import NativeZVChannel from './NativeZVChannel';
 
@@ -7,11 +6,6 @@ export type ZVChannelMethod = 'kefu' | 'Home_publish';
 export type ZVChannelCall = { channel: string; method: ZVChannelMethod; arg: unknown };
 
 const recorded: ZVChannelCall[] = [];
-
-// Test builds show the recorded calls to the browser tests, which cannot import this module.
-if (ZVSettings.appEnv === 'test' && typeof window !== 'undefined') {
-  (window as { __zvChannelCalls?: ZVChannelCall[] }).__zvChannelCalls = recorded;
-}
 
 /**
  * A one-way channel to the native host application. No call waits for or reads a result, and

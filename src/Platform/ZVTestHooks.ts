@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { ZVSettings } from '../Networks/ZVSettings';
 import { ZVFadeRoute, zvImageModel } from '../Pages/CustomWidgets/ZVFadeRoute';
+import { ZVChannel } from './ZVChannel';
 import { ZVNavigator } from './ZVNavigation';
 
 /**
@@ -13,6 +14,7 @@ export function zvInstallTestHooks(): void {
   Object.assign(globalThis, {
     __zvTest: {
       openSlide: (url: string) => ZVNavigator.push('ZVSquareLunboDetailPage', { url }),
+      channelCalls: () => ZVChannel.recorded(),
       openViewer: (urls: string[], index: number) => ZVFadeRoute.push(zvImageModel(urls), index),
     },
   });

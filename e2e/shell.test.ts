@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  API_URL,
+  api,
+  byTestId,
+  drag,
+  launch,
+  openApp,
+  resetServer,
+  screenshot,
+  swipe,
+} from './harness';
+
+// The doors a test build of the web app opens for these tests.
+type ZVTestWindow = {
+  __zvTest: {
+    channelCalls(): unknown[];
+    openViewer(urls: string[], index: number): void;
+    openSlide(url: string): void;
+  };
+};
+
+const signedIn = {
+  preferences: { user_id: '1001', username: 'zhangsan', have_guide: '1' },
+  secure: { token: 'any' },
+};
+
+async function tabLabels(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="tabbar-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('tabbar-', ''));
+}
+
+async function frame(browser: Browser, gameSwitch: string): Promise<Page> {
+  await api('POST', '/__test/game-switch', { value: gameSwitch });
+  const { page } = await openApp(browser, signedIn);
+  await byTestId(page, 'page-ZVMainRootPage').waitFor();
+  return page;
+}
+
+describe('the app shell', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(resetServer);
+
+  test('four tabs, five with the game centre third when the switch says "1"', async () => {
+    const four = await frame(browser, '0');
+    await four.waitForTimeout(500);
+    assert.deepEqual(await tabLabels(four), ['首页', '广场', '消息', '我的']);
+    await four.context().close();
+
+    const five = await frame(browser, '1');
+    await byTestId(five, 'tabbar-游戏中心').waitFor();
+    assert.deepEqual(await tabLabels(five), ['首页', '广场', '游戏中心', '消息', '我的']);
+    await screenshot(five, 'frame-five-tabs');
+    await five.context().close();
+  });
+
+  test('tab taps show their pages; the notice page is rebuilt each time', async () => {
+    const page = await frame(browser, '1');
+    await byTestId(page, 'tabbar-游戏中心').tap();
+    await byTestId(page, 'tab-game').waitFor();
+    await screenshot(page, 'frame-game-tab');
+    await byTestId(page, 'tabbar-消息').tap();
+    await page.getByText('第 1 次打开').waitFor();
+    await byTestId(page, 'tabbar-我的').tap();
+    await byTestId(page, 'tab-mine').waitFor();
+    assert.equal(await byTestId(page, 'tab-home').isVisible(), false);
+    await byTestId(page, 'tabbar-消息').tap();
+    await page.getByText('第 2 次打开').waitFor();
+    await page.context().close();
+  });
+
+  test('the customer-service button drags freely and hands off to the host', async () => {
+    const page = await frame(browser, '0');
+    const button = byTestId(page, 'kefu-button');
+    const start = await button.boundingBox();
+    assert.deepEqual([start?.x, start?.y], [320, 594]);
+    await drag(page, 345, 619, -150, -300);
+    const moved = await button.boundingBox();
+    assert.deepEqual([moved?.x, moved?.y], [170, 294]);
+    await screenshot(page, 'frame-kefu-dragged');
+    await button.tap();
+    await page.waitForFunction(
+      () => (window as unknown as ZVTestWindow).__zvTest.channelCalls().length > 0,
+    );
+    const calls = await page.evaluate(() =>
+      (window as unknown as ZVTestWindow).__zvTest.channelCalls(),
+    );
+    assert.deepEqual(calls, [{ channel: 'Channel', method: 'kefu', arg: '1001' }]);
+    await page.context().close();
+  });
+
+  test('the user agreement opens from the sign-in page and closes again', async () => {
+    const { context, page } = await openApp(browser);
+    await byTestId(page, 'login-agreement-link').tap();
+    await byTestId(page, 'page-ZVUserAgentPage').waitFor();
+    const frameEl = page.locator('iframe');
+    assert.equal(await frameEl.getAttribute('src'), `${API_URL}/index/index/privacy`);
+    await page.frameLocator('iframe').getByText('用户协议').first().waitFor();
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await screenshot(page, 'user-agreement');
+    await byTestId(page, 'zv-back').tap();
+    await byTestId(page, 'page-ZVUserAgentPage').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('the picture viewer opens, pages and closes', async () => {
+    const page = await frame(browser, '0');
+    const urls = [1, 2, 3].map((n) => `${API_URL}/static/pic${n}.svg`);
+    await page.evaluate((u) => (window as unknown as ZVTestWindow).__zvTest.openViewer(u, 1), urls);
+    const counter = byTestId(page, 'zv-viewer-counter');
+    await counter.waitFor();
+    assert.equal(await counter.innerText(), '2/3');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'viewer-second');
+    await swipe(page, -200);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="zv-viewer-counter"]')?.textContent === '3/3',
+    );
+    await byTestId(page, 'zv-viewer-close').tap();
+    await byTestId(page, 'zv-show-image').waitFor({ state: 'detached' });
+    await byTestId(page, 'page-ZVMainRootPage').waitFor();
+    await page.context().close();
+  });
+
+  test('a web page refuses a hostile address and keeps its back arrow', async () => {
+    const page = await frame(browser, '0');
+    await page.evaluate(() =>
+      (window as unknown as ZVTestWindow).__zvTest.openSlide('javascript:alert(1)'),
+    );
+    await byTestId(page, 'page-ZVSquareLunboDetailPage').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('iframe').count(), 0);
+    assert.equal(await byTestId(page, 'zv-loading').count(), 0);
+    await screenshot(page, 'hostile-address');
+    await byTestId(page, 'zv-back').tap();
+    await byTestId(page, 'page-ZVSquareLunboDetailPage').waitFor({ state: 'detached' });
+
+    await page.evaluate(
+      (u) => (window as unknown as ZVTestWindow).__zvTest.openSlide(u),
+      `${API_URL}/pages/hostile`,
+    );
+    const sandbox = await page.locator('iframe').getAttribute('sandbox');
+    assert.ok(sandbox && !/allow-popups|allow-top-navigation/.test(sandbox), `sandbox: ${sandbox}`);
+    await page.context().close();
+  });
+});
