@@ -29,6 +29,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Module factories of jest.mock can only require.
+    files: ['jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

@@ -1,7 +1,20 @@
+import 'react-native-gesture-handler/jestSetup';
 // The jest-expo preset swaps fetch for a stub; the request road is tested against a real server.
-import { fetch as undiciFetch, FormData as UndiciFormData, Headers, Request, Response } from 'undici';
+import {
+  fetch as undiciFetch,
+  FormData as UndiciFormData,
+  Headers,
+  Request,
+  Response,
+} from 'undici';
 
-Object.assign(globalThis, { fetch: undiciFetch, FormData: UndiciFormData, Headers, Request, Response });
+Object.assign(globalThis, {
+  fetch: undiciFetch,
+  FormData: UndiciFormData,
+  Headers,
+  Request,
+  Response,
+});
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -17,3 +30,16 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// The photo library has no native side under Jest; tests that save pictures mock it themselves.
+jest.mock('expo-media-library', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
+  Asset: { create: jest.fn(async () => undefined) },
+}));
+
+// Insets of a notch-less phone, so pages under the provider render at once.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

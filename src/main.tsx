@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar, setStatusBarStyle } from 'expo-status-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,6 +31,7 @@ export class ZVAppState extends ZVState {
       bus.on('saveSuccess', () => ZVToast.show('保存成功'));
       bus.on('saveFaild', () => ZVToast.show('保存失败'));
     }
+    // Light icons until the first screen sets its own style on focus.
     setStatusBarStyle('light');
     void this._haveLogin();
   }
@@ -57,7 +58,6 @@ export function ZVApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <StatusBar style="light" />
         {state._ready ? (
           <NavigationContainer ref={navigationRef}>
             <ZVRootStack initialRouteName={state._loggedIn ? 'ZVMainRootPage' : 'ZVLoginPage'} />

@@ -1,0 +1,44 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { ZVEventInstance } from './Instances/ZVEventInstance';
+import { ZVNetworkManager } from './Networks/ZVNetworkManager';
+import { ZVToast } from './Platform/ZVOverlayStore';
+import { ZVApp } from './main';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The frame asks for the game switch; this start-up test needs no server.
+  jest
+    .spyOn(ZVNetworkManager, 'fetchImpl')
+    .mockImplementation(async () => new Response('{"code":0,"data":"0"}'));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  ZVToast.hide();
+});
+
+describe('start-up', () => {
+  test.each([
+    ['no member id: sign-in', null, 'page-ZVLoginPage'],
+    ['an empty member id: sign-in', '', 'page-ZVLoginPage'],
+    ['a member id: the tab frame', '1001', 'page-ZVMainRootPage'],
+  ])('%s', async (_name, userId, page) => {
+    if (userId !== null) await AsyncStorage.setItem('user_id', userId);
+    render(<ZVApp />);
+    await waitFor(() => expect(screen.getByTestId(page)).toBeTruthy());
+    screen.unmount();
+  });
+
+  test('the save events toast for the whole process', async () => {
+    render(<ZVApp />);
+    await waitFor(() => expect(screen.getByTestId('page-ZVLoginPage')).toBeTruthy());
+    ZVEventInstance.zvEventInstance.emit('saveSuccess');
+    expect(ZVToast.current()).toBe('保存成功');
+    ZVEventInstance.zvEventInstance.emit('saveFaild');
+    expect(ZVToast.current()).toBe('保存失败');
+    screen.unmount();
+  });
+});
