@@ -19,7 +19,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', '.expo/**', 'node_modules/**', 'coverage/**', 'e2e/artifacts/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      '.bench/**',
+      '.expo/**',
+      'node_modules/**',
+      'coverage/**',
+      'e2e/artifacts/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -169,11 +169,9 @@ describe('request bodies', () => {
   });
 
   test('every file part of a multipart form is named "image.png"', async () => {
-    const form = new ZVMultipartForm()
-      .addField('user_id', '1001')
-      .addFile('image', {
-        blob: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
-      });
+    const form = new ZVMultipartForm().addField('user_id', '1001').addFile('image', {
+      blob: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+    });
     await client.requestWithUrlAndParams(ZVNetworkRequestUrl.zv_uploadImage, form);
     const text = seen[0]?.body.toString('latin1') ?? '';
     expect(seen[0]?.contentType).toMatch(/^multipart\/form-data; boundary=/);

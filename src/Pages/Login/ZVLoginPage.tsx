@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useRefuseBack, useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
