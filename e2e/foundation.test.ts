@@ -1,29 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { byTestId, launch, openApp, resetServer, screenshot, setFault } from './harness';
+import { byTestId, useBrowser, openApp, screenshot, setFault } from './harness';
 
 describe('start-up and the expired session', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(resetServer);
+  const browser = useBrowser();
 
   test('without a stored member id the sign-in page shows', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await byTestId(page, 'page-ZVLoginPage').waitFor();
     await screenshot(page, 'start-signed-out');
     await context.close();
   });
 
   test('with a stored member id the tab frame shows', async () => {
-    const { context, page } = await openApp(browser, {
+    const { context, page } = await openApp(browser(), {
       preferences: { user_id: '1001', username: 'zhangsan', have_guide: '1' },
       secure: { token: 'any' },
     });
@@ -35,7 +26,7 @@ describe('start-up and the expired session', () => {
 
   test('a "-9" reply shows the sign-in page once and removes the session', async () => {
     await setFault({ path: 'game/isAndroidGameKey', kind: 'expire' });
-    const { context, page } = await openApp(browser, {
+    const { context, page } = await openApp(browser(), {
       preferences: { user_id: '1001', username: 'zhangsan', have_guide: '1', HomeGuanZhu: '[1]' },
       secure: { token: 'stale' },
     });

@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  API_URL,
-  api,
-  byTestId,
-  drag,
-  launch,
-  openApp,
-  resetServer,
-  screenshot,
-  swipe,
-} from './harness';
+import { API_URL, api, byTestId, useBrowser, drag, openApp, screenshot, swipe } from './harness';
 
 // The doors a test build of the web app opens for these tests.
 type ZVTestWindow = {
@@ -44,22 +34,15 @@ async function frame(browser: Browser, gameSwitch: string): Promise<Page> {
 }
 
 describe('the app shell', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(resetServer);
+  const browser = useBrowser();
 
   test('four tabs, five with the game centre third when the switch says "1"', async () => {
-    const four = await frame(browser, '0');
+    const four = await frame(browser(), '0');
     await four.waitForTimeout(500);
     assert.deepEqual(await tabLabels(four), ['首页', '广场', '消息', '我的']);
     await four.context().close();
 
-    const five = await frame(browser, '1');
+    const five = await frame(browser(), '1');
     await byTestId(five, 'tabbar-游戏中心').waitFor();
     assert.deepEqual(await tabLabels(five), ['首页', '广场', '游戏中心', '消息', '我的']);
     await screenshot(five, 'frame-five-tabs');
@@ -67,7 +50,7 @@ describe('the app shell', () => {
   });
 
   test('tab taps show their pages; the notice page is rebuilt each time', async () => {
-    const page = await frame(browser, '1');
+    const page = await frame(browser(), '1');
     await byTestId(page, 'tabbar-游戏中心').tap();
     await byTestId(page, 'tab-game').waitFor();
     await screenshot(page, 'frame-game-tab');
@@ -82,7 +65,7 @@ describe('the app shell', () => {
   });
 
   test('the customer-service button drags freely and hands off to the host', async () => {
-    const page = await frame(browser, '0');
+    const page = await frame(browser(), '0');
     const button = byTestId(page, 'kefu-button');
     const start = await button.boundingBox();
     assert.deepEqual([start?.x, start?.y], [320, 594]);
@@ -102,7 +85,7 @@ describe('the app shell', () => {
   });
 
   test('the user agreement opens from the sign-in page and closes again', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await byTestId(page, 'login-agreement-link').tap();
     await byTestId(page, 'page-ZVUserAgentPage').waitFor();
     const frameEl = page.locator('iframe');
@@ -116,7 +99,7 @@ describe('the app shell', () => {
   });
 
   test('the picture viewer opens, pages and closes', async () => {
-    const page = await frame(browser, '0');
+    const page = await frame(browser(), '0');
     const urls = [1, 2, 3].map((n) => `${API_URL}/static/pic${n}.svg`);
     await page.evaluate((u) => (window as unknown as ZVTestWindow).__zvTest.openViewer(u, 1), urls);
     const counter = byTestId(page, 'zv-viewer-counter');
@@ -135,7 +118,7 @@ describe('the app shell', () => {
   });
 
   test('a web page refuses a hostile address and keeps its back arrow', async () => {
-    const page = await frame(browser, '0');
+    const page = await frame(browser(), '0');
     await page.evaluate(() =>
       (window as unknown as ZVTestWindow).__zvTest.openSlide('javascript:alert(1)'),
     );

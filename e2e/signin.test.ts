@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   api,
   byTestId,
-  launch,
+  useBrowser,
   openApp,
-  resetServer,
   screenshot,
   serverLog,
   setFault,
@@ -28,17 +27,10 @@ async function signIn(page: Page, account: string, password: string): Promise<vo
 }
 
 describe('sign-in, registration and password reset', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(resetServer);
+  const browser = useBrowser();
 
   test('a new member registers, lands on the guide and enters the frame', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await byTestId(page, 'login-tab-register').tap();
     await byTestId(page, 'register-email').fill('newbie@example.com');
     await byTestId(page, 'register-password').fill('pass1234');
@@ -78,7 +70,7 @@ describe('sign-in, registration and password reset', () => {
 
   test('signed out by a "-9", the member signs in again with the remembered account', async () => {
     await setFault({ path: 'game/isAndroidGameKey', kind: 'expire', times: 1 });
-    const { context, page } = await openApp(browser, {
+    const { context, page } = await openApp(browser(), {
       preferences: signedIn,
       secure: { token: 'stale' },
     });
@@ -96,7 +88,7 @@ describe('sign-in, registration and password reset', () => {
   });
 
   test('a wrong password shows the server message and stays', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page, 'zhangsan', 'wrong-password');
     await waitForToast(page, '账号或密码错误');
     await screenshot(page, 'signin-wrong-password');
@@ -106,7 +98,7 @@ describe('sign-in, registration and password reset', () => {
   });
 
   test('the password is reset with the mailed code and the new one signs in', async () => {
-    const { context, page } = await openApp(browser, { preferences: { have_guide: '1' } });
+    const { context, page } = await openApp(browser(), { preferences: { have_guide: '1' } });
     await byTestId(page, 'login-forgot').tap();
     await byTestId(page, 'page-ZVFinderPasswordPage').waitFor();
     await byTestId(page, 'reset-email').fill('zhangsan@example.com');

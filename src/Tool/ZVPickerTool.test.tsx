@@ -1,39 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ZVDialogRoute } from '../Pages/Alerts/ZVDialog';
-import { ZVNavigator, navigationRef } from '../Platform/ZVNavigation';
-import type { ZVRouteParamList } from '../Roots/ZVRouteParams';
+import { renderDialogStack } from '../../jest/ZVDialogTestStack';
+import { ZVNavigator } from '../Platform/ZVNavigation';
 import { ZVPickerTool } from './ZVPickerTool';
-
-const Stack = createNativeStackNavigator<ZVRouteParamList>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 44, left: 0, right: 0, bottom: 34 },
-};
-
-function Base() {
-  return <View testID="base" />;
-}
-
-async function renderStack(): Promise<void> {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ZVLoginPage" component={Base} />
-          <Stack.Screen name="ZVDialogRoute">
-            {({ route }) => <ZVDialogRoute dialogId={route.params.dialogId} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-}
 
 const column = (c: number) => screen.getByTestId(`zv-picker-column-${c}`);
 const valueOf = (c: number) => column(c).props.accessibilityValue?.text;
@@ -42,7 +11,7 @@ const rowCount = (c: number) =>
 const pickerOpen = () => ZVNavigator.isOnStack('ZVDialogRoute');
 
 async function showDate(today: Date) {
-  await renderStack();
+  await renderDialogStack();
   const onConfirm = jest.fn();
   act(() => void ZVPickerTool.showDatePicker(onConfirm, today));
   await screen.findByTestId('zv-picker');
@@ -101,7 +70,7 @@ describe('list picker', () => {
   const signs = ['水瓶座', '双鱼座', '白羊座', '金牛座'];
 
   async function showList() {
-    await renderStack();
+    await renderDialogStack();
     const onConfirm = jest.fn();
     act(() => void ZVPickerTool.showStringPicker(onConfirm, signs));
     await screen.findByTestId('zv-picker');

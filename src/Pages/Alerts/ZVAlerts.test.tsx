@@ -1,40 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { ZVNavigator, navigationRef } from '../../Platform/ZVNavigation';
-import type { ZVRouteParamList } from '../../Roots/ZVRouteParams';
+import { renderDialogStack } from '../../../jest/ZVDialogTestStack';
+import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVBottomAlertPage, zvShowBottomAlert } from './ZVBottomAlertPage';
 import { zvShowCustomAlert } from './ZVCustomAlertPage';
-import { ZVDialogRoute, type ZVDialogHandle } from './ZVDialog';
-
-const Stack = createNativeStackNavigator<ZVRouteParamList>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 44, left: 0, right: 0, bottom: 34 },
-};
-
-function Base() {
-  return <View testID="base" />;
-}
-
-async function renderStack(): Promise<void> {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ZVLoginPage" component={Base} />
-          <Stack.Screen name="ZVDialogRoute">
-            {({ route }) => <ZVDialogRoute dialogId={route.params.dialogId} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-}
+import type { ZVDialogHandle } from './ZVDialog';
 
 function open<T>(show: () => T): T {
   let handle: T | undefined;
@@ -51,7 +22,7 @@ describe('confirm dialog', () => {
     open(() => zvShowCustomAlert({ title: '提示', content: '是否退出登录?', onConfirm }));
 
   test('"确定" reports "确定" and leaves the dialog open for the caller to close', async () => {
-    await renderStack();
+    await renderDialogStack();
     const onConfirm = jest.fn();
     const handle = show(onConfirm);
     expect(await screen.findByText('是否退出登录?')).toBeTruthy();
@@ -70,7 +41,7 @@ describe('confirm dialog', () => {
     ['"取消"', 'zv-custom-alert-cancel'],
     ['the barrier', 'zv-dialog-barrier'],
   ])('%s closes it without a callback', async (_name, testID) => {
-    await renderStack();
+    await renderDialogStack();
     const onConfirm = jest.fn();
     show(onConfirm);
     fireEvent.press(await screen.findByTestId(testID));
@@ -134,7 +105,7 @@ describe('choice sheet', () => {
   });
 
   test('shown as a bottom dialog that does not close itself on a choice', async () => {
-    await renderStack();
+    await renderDialogStack();
     const onTap = jest.fn();
     const handle = open(() => zvShowBottomAlert({ items: ['相册', '相机'], onTap }));
     fireEvent.press(await screen.findByText('相册'));

@@ -1,0 +1,36 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ZVDialogRoute } from '../src/Pages/Alerts/ZVDialog';
+import { navigationRef } from '../src/Platform/ZVNavigation';
+import type { ZVRouteParamList } from '../src/Roots/ZVRouteParams';
+
+const Stack = createNativeStackNavigator<ZVRouteParamList>();
+const metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 44, left: 0, right: 0, bottom: 34 },
+};
+
+function Base() {
+  return <View testID="base" />;
+}
+
+/** A root stack with one page ("base") and the dialog route, for tests that open dialogs. */
+export async function renderDialogStack(): Promise<void> {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ZVLoginPage" component={Base} />
+          <Stack.Screen name="ZVDialogRoute">
+            {({ route }) => <ZVDialogRoute dialogId={route.params.dialogId} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
