@@ -1,33 +1,9 @@
 import { Platform } from 'react-native';
 
-import { startZVServer, type ZVRunningServer } from '../../server/start';
-import { ZVNetworkManager } from '../Networks/ZVNetworkManager';
-import { ZVToast } from '../Platform/ZVOverlayStore';
+import { withTestServer } from '../../jest/ZVTestServer';
 import { ZVMainRootPageState } from './ZVMainRootPageState';
 
-let server: ZVRunningServer;
-const realFetch = ZVNetworkManager.fetchImpl;
-
-beforeAll(async () => {
-  server = await startZVServer({ port: 0, testSwitches: true });
-  ZVNetworkManager.fetchImpl = (url, init) =>
-    fetch(url.replace('http://localhost:8787', server.url), init);
-});
-
-afterAll(async () => {
-  ZVNetworkManager.fetchImpl = realFetch;
-  await server.close();
-});
-
-beforeEach(() => {
-  server.state.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  ZVToast.hide();
-  jest.restoreAllMocks();
-});
+const server = withTestServer();
 
 /** A frame whose switch request is started by the test, so the test can wait for it. */
 function frame(): ZVMainRootPageState {
@@ -51,13 +27,13 @@ describe('the game-centre switch', () => {
     ['an empty payload', '', '', FOUR],
     ['a refusal', 'fail', '0', FOUR],
   ])('a reply of %s', async (_name, reply, status, tabs) => {
-    server.state.setGameSwitch(reply);
+    server().state.setGameSwitch(reply);
     const state = frame();
     expect(labels(state)).toEqual(FOUR);
     await state._zv_getVisibleStatus();
     expect(state._gameStatus).toBe(status);
     expect(labels(state)).toEqual(tabs);
-    expect(server.state.log).toEqual([
+    expect(server().state.log).toEqual([
       expect.objectContaining({ path: 'game/isGameKey', hasBody: false }),
     ]);
   });
@@ -69,7 +45,7 @@ describe('the game-centre switch', () => {
   ] as const)('on %s it asks %s', async (os, path) => {
     jest.replaceProperty(Platform, 'OS', os);
     await frame()._zv_getVisibleStatus();
-    expect(server.state.log.map((entry) => [entry.path, entry.hasBody])).toEqual([[path, false]]);
+    expect(server().state.log.map((entry) => [entry.path, entry.hasBody])).toEqual([[path, false]]);
   });
 
   test('the index is kept across the change, not the page', async () => {

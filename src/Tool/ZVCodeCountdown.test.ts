@@ -1,6 +1,4 @@
-import { startZVServer, type ZVRunningServer } from '../../server/start';
-import { ZVNetworkManager } from '../Networks/ZVNetworkManager';
-import { ZVSettings } from '../Networks/ZVSettings';
+import { withTestServer } from '../../jest/ZVTestServer';
 import { ZVLoading, ZVToast } from '../Platform/ZVOverlayStore';
 import { ZVCodeCountdown } from './ZVCodeCountdown';
 
@@ -53,21 +51,9 @@ describe('the countdown', () => {
 });
 
 describe('asking for a code', () => {
-  let server: ZVRunningServer;
-  beforeAll(async () => {
-    server = await startZVServer({ port: 0, testSwitches: true, print: () => {} });
-    ZVNetworkManager.fetchImpl = (url, init) =>
-      fetch(url.replace(ZVSettings.apiHost, server.url), init);
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.state.reset();
-    ZVToast.hide();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const server = withTestServer();
 
-  const sent = () => server.state.log.filter((e) => e.path === 'user/sendEmailCode');
+  const sent = () => server().state.log.filter((e) => e.path === 'user/sendEmailCode');
 
   test.each([
     ['', '请输入邮箱'],
@@ -89,7 +75,7 @@ describe('asking for a code', () => {
     expect(ZVLoading.isShowing()).toBe(false);
     expect(ZVToast.current()).toBe('获取成功!');
     expect(c.label).toBe('59s重新获取');
-    expect(server.state.emails).toEqual([
+    expect(server().state.emails).toEqual([
       { email: 'zhangsan@example.com', code: expect.any(String) },
     ]);
     expect(sent()[0]?.json).toEqual({ email: 'zhangsan@example.com' });
@@ -102,7 +88,7 @@ describe('asking for a code', () => {
   });
 
   test('a refused request leaves the label, so the member can tap again', async () => {
-    server.state.faults.add({
+    server().state.faults.add({
       path: 'user/sendEmailCode',
       kind: 'refuse',
       msg: '发送太频繁',

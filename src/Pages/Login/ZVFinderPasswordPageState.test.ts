@@ -1,38 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { md5 } from 'js-md5';
 
-import { startZVServer, type ZVRunningServer } from '../../../server/start';
+import { withTestServer } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVSession } from '../../Instances/ZVSession';
-import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
-import { ZVSettings } from '../../Networks/ZVSettings';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { ZVFinderPasswordPageState } from './ZVFinderPasswordPageState';
 
-let server: ZVRunningServer;
+const server = withTestServer();
 let pushDialog: jest.SpyInstance;
 let onStack: string[];
 
-beforeAll(async () => {
-  server = await startZVServer({ port: 0, testSwitches: true, print: () => {} });
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.state.reset();
-  await AsyncStorage.clear();
-  ZVToast.hide();
-  ZVLoading.dismissAll();
-  ZVNetworkManager.fetchImpl = (url, init) =>
-    fetch(url.replace(ZVSettings.apiHost, server.url), init);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   onStack = ['ZVMainRootPage', 'ZVFinderPasswordPage'];
   jest.spyOn(ZVNavigator, 'isOnStack').mockImplementation((name) => onStack.includes(name));
   pushDialog = jest.spyOn(ZVNavigator, 'pushFullScreenDialog').mockImplementation(() => 'id');
   await ZVSession.write({ userId: '1001', username: 'zhangsan', token: 'tok', password: '123456' });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const states: ZVFinderPasswordPageState[] = [];
 afterEach(() => states.splice(0).forEach((s) => s.detach()));
@@ -49,13 +33,13 @@ function page(type: number, fields: Partial<ZVFinderPasswordPageState> = {}) {
 async function filled(type: number, password = 'newpass1') {
   const s = page(type, { _emailText: 'zhangsan@example.com' });
   await s._getCode();
-  const code = server.state.emails.at(-1)?.code ?? '';
+  const code = server().state.emails.at(-1)?.code ?? '';
   Object.assign(s, { _codeText: code, _passwordText: password, _repeatText: password });
   ZVToast.hide();
   return s;
 }
 
-const resets = () => server.state.log.filter((e) => e.path === 'user/forgetPassword');
+const resets = () => server().state.log.filter((e) => e.path === 'user/forgetPassword');
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 test.each([

@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { md5 } from 'js-md5';
 
-import { startZVServer, type ZVRunningServer } from '../../../server/start';
+import { withTestServer } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVSession } from '../../Instances/ZVSession';
 import { ZVPrefKeys } from '../../Instances/ZVStorageKeys';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
-import { ZVSettings } from '../../Networks/ZVSettings';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { ZVPreferences } from '../../Platform/ZVPreferences';
@@ -19,29 +17,15 @@ const showAlert = jest.mocked(zvShowCustomAlert);
 const secureItems = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> })
   .__items;
 
-let server: ZVRunningServer;
+const server = withTestServer();
 let replaceAll: jest.SpyInstance;
 let closeDialog: jest.Mock;
 
-beforeAll(async () => {
-  server = await startZVServer({ port: 0, testSwitches: true, print: () => {} });
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.state.reset();
-  await AsyncStorage.clear();
-  secureItems.clear();
-  ZVToast.hide();
-  ZVLoading.dismissAll();
-  ZVNetworkManager.fetchImpl = (url, init) =>
-    fetch(url.replace(ZVSettings.apiHost, server.url), init);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   replaceAll = jest.spyOn(ZVNavigator, 'replaceAll').mockImplementation(() => {});
   closeDialog = jest.fn();
   showAlert.mockReset().mockImplementation(() => ({ close: closeDialog }));
 });
-afterEach(() => jest.restoreAllMocks());
 
 const states: ZVLoginPageState[] = [];
 afterEach(() => states.splice(0).forEach((s) => s.detach()));
@@ -56,7 +40,7 @@ async function page(fields: Partial<ZVLoginPageState> = {}): Promise<ZVLoginPage
   return s;
 }
 
-const posted = (path: string) => server.state.log.filter((e) => e.path === path);
+const posted = (path: string) => server().state.log.filter((e) => e.path === path);
 const texts = (spy: jest.SpyInstance) => spy.mock.calls.map((c: unknown[]) => c[0]);
 
 describe('sign-in', () => {
@@ -72,7 +56,7 @@ describe('sign-in', () => {
     const s = await page(fields as Partial<ZVLoginPageState>);
     await s._login();
     expect(ZVToast.current()).toBe(message);
-    expect(server.state.log).toHaveLength(0);
+    expect(server().state.log).toHaveLength(0);
   });
 
   test('posts the account as typed and the MD5 of the password, stores the session, goes on', async () => {
@@ -158,13 +142,13 @@ describe('registration', () => {
     const s = await page({ ...valid, ...change });
     await s._register();
     expect(ZVToast.current()).toBe(message);
-    expect(server.state.log).toHaveLength(0);
+    expect(server().state.log).toHaveLength(0);
   });
 
   test('registers, signs in with the same e-mail and MD5, and remembers the registration password', async () => {
     const s = await page(valid);
     await s._register();
-    expect(server.state.log.map((e) => [e.path, e.json])).toEqual([
+    expect(server().state.log.map((e) => [e.path, e.json])).toEqual([
       ['user/register', { account: 'new@example.com', password: md5('pass1234') }],
       ['user/login', { account: 'new@example.com', password: md5('pass1234') }],
     ]);
@@ -180,7 +164,7 @@ describe('registration', () => {
   test('a taken address stops after the registration; a double tap registers once', async () => {
     const s = await page({ ...valid, _registEmailText: 'zhangsan@example.com' });
     await Promise.all([s._register(), s._register()]);
-    expect(server.state.log.map((e) => e.path)).toEqual(['user/register']);
+    expect(server().state.log.map((e) => e.path)).toEqual(['user/register']);
     expect(ZVToast.current()).toBe('该邮箱已被注册');
     expect(s._registEmailText).toBe('zhangsan@example.com');
     expect(replaceAll).not.toHaveBeenCalled();
