@@ -40,7 +40,12 @@ describe('sign-in, registration and password reset', () => {
 
     await byTestId(page, 'page-ZVGuidePage').waitFor();
     await screenshot(page, 'guide-first');
-    for (let i = 0; i < 3; i += 1) await swipe(page, -160);
+    await byTestId(page, 'guide-picture-0').waitFor();
+    // Three swipes reach the last picture; a swipe that lands while the page still settles
+    // is simply repeated, as a member would.
+    for (let i = 0; i < 6 && !(await byTestId(page, 'guide-enter').isVisible()); i += 1) {
+      await swipe(page, -160);
+    }
     await byTestId(page, 'guide-enter').waitFor();
     await screenshot(page, 'guide-last');
     await byTestId(page, 'guide-enter').tap();

@@ -1,10 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-/** Refuses the system back action while the calling page has focus. */
+/**
+ * Refuses the system back action while the calling page has focus: the Android back key and
+ * the iOS swipe (a page that refuses back may stand on another, as the frame on the guide).
+ */
 export function useRefuseBack(): void {
+  const navigation = useNavigation();
+  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => true);

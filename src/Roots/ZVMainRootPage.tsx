@@ -1,5 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,13 +14,10 @@ const NORMAL = '#969696';
 /** The frame a signed-in member lives in: the tab pages over a bottom tab bar. */
 export function ZVMainRootPage(_props: Record<string, never>) {
   const route = useRoute();
-  const navigation = useNavigation();
   const state = useZVState(() => new ZVMainRootPageState({ routeKey: route.key }));
   const insets = useSafeAreaInsets();
   useRefuseBack();
   useZVStatusBar('dark');
-  // The frame never pops itself, not by the iOS swipe either (it may stand on the guide).
-  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
 
   const current = state.currentPage();
   return (
