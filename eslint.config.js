@@ -15,6 +15,14 @@ const wrappedModules = [
   { name: 'expo-media-library', message: 'Use src/Platform/ZVPhotoLibrary.' },
 ];
 
+// Services sit below the pages: they never import a page or the root stack.
+const services = ['Networks', 'Instances', 'Tool', 'Filemanager', 'Platform'];
+const layerZones = services.map((dir) => ({
+  target: `./src/${dir}`,
+  from: ['./src/Pages', './src/Roots'],
+  message: 'Services never import pages or roots.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -35,6 +43,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { paths: wrappedModules }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // Module factories of jest.mock can only require.

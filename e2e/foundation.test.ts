@@ -35,7 +35,7 @@ describe('start-up and the expired session', () => {
     const stored = await page.evaluate(() => ({
       username: localStorage.getItem('username'),
       cache: localStorage.getItem('HomeGuanZhu'),
-      token: sessionStorage.getItem('token'),
+      token: localStorage.getItem('token'),
     }));
     assert.deepEqual(stored, { username: 'zhangsan', cache: null, token: null });
     assert.equal(await byTestId(page, 'page-ZVLoginPage').count(), 1);

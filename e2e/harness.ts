@@ -37,7 +37,7 @@ export function useBrowser(): () => Browser {
 export type ZVStartOptions = {
   /** Preference entries (localStorage on the web) present before the app starts. */
   preferences?: Record<string, string>;
-  /** Secure-store entries (sessionStorage on the web). */
+  /** Secure-store entries (localStorage on the web, beside the preferences). */
   secure?: Record<string, string>;
 };
 
@@ -55,11 +55,12 @@ export async function openApp(
   });
   await context.addInitScript(
     ({ preferences, secure }) => {
-      // Only on the first load of this context, so a reload keeps what the app wrote.
-      if (sessionStorage.getItem('__zv_seeded') === '1') return;
-      sessionStorage.setItem('__zv_seeded', '1');
+      // Only on the first load of this context, so a reload or a second tab keeps what the
+      // app wrote.
+      if (localStorage.getItem('__zv_seeded') === '1') return;
+      localStorage.setItem('__zv_seeded', '1');
       for (const [k, v] of Object.entries(preferences)) localStorage.setItem(k, v);
-      for (const [k, v] of Object.entries(secure)) sessionStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(secure)) localStorage.setItem(k, v);
     },
     { preferences: options.preferences ?? {}, secure: options.secure ?? {} },
   );

@@ -54,8 +54,8 @@ describe('sign-in, registration and password reset', () => {
     const stored = await page.evaluate(() => ({
       guide: localStorage.getItem('have_guide'),
       userId: localStorage.getItem('user_id'),
-      token: sessionStorage.getItem('token'),
-      password: sessionStorage.getItem('password'),
+      token: localStorage.getItem('token'),
+      password: localStorage.getItem('password'),
     }));
     assert.equal(stored.guide, '1');
     assert.match(stored.userId ?? '', /^\d+$/);

@@ -6,9 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ZVDialogRoute } from '../src/Pages/Alerts/ZVDialog';
 import { navigationRef } from '../src/Platform/ZVNavigation';
-import type { ZVRouteParamList } from '../src/Roots/ZVRouteParams';
+import type { ZVRouteParamList } from '../src/Platform/ZVRouteParams';
+import { zvScreen } from '../src/Roots/ZVScreen';
 
 const Stack = createNativeStackNavigator<ZVRouteParamList>();
+const dialogScreen = zvScreen('ZVDialogRoute', ZVDialogRoute);
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
   insets: { top: 44, left: 0, right: 0, bottom: 34 },
@@ -25,9 +27,7 @@ export async function renderDialogStack(): Promise<void> {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="ZVLoginPage" component={Base} />
-          <Stack.Screen name="ZVDialogRoute">
-            {({ route }) => <ZVDialogRoute dialogId={route.params.dialogId} />}
-          </Stack.Screen>
+          <Stack.Screen name="ZVDialogRoute" component={dialogScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,

@@ -5,12 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ZVEventInstance } from './Instances/ZVEventInstance';
+import { ZVEventNames } from './Instances/ZVEventNames';
 import { ZVSession } from './Instances/ZVSession';
 import { ZVSettings } from './Networks/ZVSettings';
 import { navigationRef } from './Platform/ZVNavigation';
 import { ZVOverlayHost } from './Platform/ZVOverlayHost';
 import { ZVToast } from './Platform/ZVOverlayStore';
-import { zvInstallTestHooks } from './Platform/ZVTestHooks';
+import { zvInstallTestHooks } from './Roots/ZVTestHooks';
 import { ZVRootStack } from './Roots/ZVRootStack';
 import { ZVState, useZVState } from './Tool/ZVState';
 
@@ -28,8 +29,8 @@ export class ZVAppState extends ZVState {
     if (!saveListenersAdded) {
       saveListenersAdded = true;
       const bus = ZVEventInstance.zvEventInstance;
-      bus.on('saveSuccess', () => ZVToast.show('保存成功'));
-      bus.on('saveFaild', () => ZVToast.show('保存失败'));
+      bus.on(ZVEventNames.saveSuccess, () => ZVToast.show('保存成功'));
+      bus.on(ZVEventNames.saveFaild, () => ZVToast.show('保存失败'));
     }
     // Light icons until the first screen sets its own style on focus.
     setStatusBarStyle('light');

@@ -13,6 +13,12 @@ async function readPref(key: string): Promise<string> {
   }
 }
 
+/** The session pair as a request carries it. */
+export type ZVSessionPair = { token: string; user_id: string };
+
+/** Which session a request was sent under: what a reply may be cached for. */
+export type ZVSessionStamp = { generation: number; token: string };
+
 export type ZVSessionRecord = {
   userId: string;
   username: string;
@@ -44,9 +50,19 @@ export const ZVSession = {
   },
 
   /** "token" then "user_id", the pair that requests for the member carry. */
-  async sessionPair(): Promise<{ token: string; user_id: string }> {
+  async sessionPair(): Promise<ZVSessionPair> {
     const [token, userId] = await Promise.all([ZVSession.token(), ZVSession.userId()]);
     return { token, user_id: userId };
+  },
+
+  /**
+   * Whether the session a request was sent under is still this tab's current one: no sign-in
+   * or sign-out here since (the generation), and the stored token, which every browser tab
+   * shares, is still the one it carried.
+   */
+  async isCurrent(stamp: ZVSessionStamp): Promise<boolean> {
+    if (stamp.generation !== generation) return false;
+    return (await ZVSession.token().catch(() => '')) === stamp.token;
   },
 
   async write(record: ZVSessionRecord): Promise<void> {

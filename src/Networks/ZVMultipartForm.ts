@@ -1,6 +1,7 @@
+import type { ZVFilePart } from '../Platform/ZVFilePart';
 import { zvAppendFile } from '../Platform/ZVFormData';
 
-export type ZVFilePart = { uri?: string; blob?: Blob; type?: string };
+export type { ZVFilePart };
 
 /** A multipart body: text fields in order, and file parts that always travel as "image.png". */
 export class ZVMultipartForm {

@@ -208,4 +208,42 @@ describe('an expired session ("-9")', () => {
     await expect(ZVSession.userId()).resolves.toBe('1002');
     await expect(ZVSession.token()).resolves.toBe('fresh');
   });
+
+  test('a "-9" answers the token the request carried, not the session of the moment', async () => {
+    reply = { body: JSON.stringify({ code: -9, msg: '登录已失效,请重新登录' }) };
+    // Read before a new sign-in, sent after it: the new session is not the one refused.
+    const old = await ZVSession.sessionPair();
+    await ZVSession.write({ userId: '1002', username: 'lisi', token: 'fresh', password: 'pw2' });
+    await client.requestWithUrlAndParams(url, { token: old.token, user_id: old.user_id });
+    expect(push).not.toHaveBeenCalled();
+    await expect(ZVSession.token()).resolves.toBe('fresh');
+
+    // The stored token refused: signed out.
+    await client.requestWithUrlAndParams(url, { token: 'fresh', user_id: '1002' });
+    expect(push).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 10));
+    await expect(ZVSession.token()).resolves.toBe('');
+  });
+});
+
+describe('requests that carry the session', () => {
+  beforeEach(async () => {
+    await ZVSession.write({ userId: '1001', username: 'zhangsan', token: 'tok', password: 'pw' });
+  });
+
+  test('the pair is read once and laid out in the order the endpoint takes', async () => {
+    const build = jest.fn((pair: { token: string; user_id: string }) => ({
+      user_id: pair.user_id,
+      title: 't',
+      token: pair.token,
+    }));
+    const { stamp } = await client.requestWithSessionStamp(url, build);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(Object.keys(JSON.parse(seen[0]!.body.toString()) as object)).toEqual([
+      'user_id',
+      'title',
+      'token',
+    ]);
+    expect(stamp).toEqual({ generation: ZVSession.generation(), token: 'tok' });
+  });
 });

@@ -1,4 +1,4 @@
-import { ZVSession } from '../Instances/ZVSession';
+import { ZVSession, type ZVSessionPair, type ZVSessionStamp } from '../Instances/ZVSession';
 import { ZVNavigator } from '../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../Platform/ZVOverlayStore';
 import { zvUnwrapEnvelope } from './ZVEnvelope';
@@ -28,12 +28,37 @@ export class ZVNetworkManager {
   /** Tests may hand the client another transport. */
   static fetchImpl: ZVFetch = (url, init) => fetch(url, init);
 
+  /**
+   * A request that carries the session: the pair is read once, and `build` lays out the
+   * parameters in the endpoint's own order.
+   */
+  async requestWithSession(
+    url: string,
+    build: (session: ZVSessionPair) => ZVRequestParams,
+    context?: ZVRequestContext,
+  ): Promise<unknown> {
+    return (await this.requestWithSessionStamp(url, build, context)).payload;
+  }
+
+  /** The same, with the session the request went under, for replies that fill a cache. */
+  async requestWithSessionStamp(
+    url: string,
+    build: (session: ZVSessionPair) => ZVRequestParams,
+    context?: ZVRequestContext,
+  ): Promise<{ payload: unknown; stamp: ZVSessionStamp }> {
+    const generation = ZVSession.generation();
+    const session = await ZVSession.sessionPair();
+    const payload = await this.requestWithUrlAndParams(url, build(session), context);
+    return { payload, stamp: { generation, token: session.token } };
+  }
+
   async requestWithUrlAndParams(
     url: string,
     params?: ZVRequestParams,
     context?: ZVRequestContext,
   ): Promise<unknown> {
     const sessionGeneration = ZVSession.generation();
+    const sentToken = tokenOf(params);
     const start = Date.now();
     let text: string;
     try {
@@ -53,7 +78,7 @@ export class ZVNetworkManager {
         return undefined;
       case 'refused':
         // A "-9" for a request sent under an earlier session says nothing about the current one.
-        if (outcome.code === '-9' && ZVSession.generation() === sessionGeneration) {
+        if (outcome.code === '-9' && (await stillCurrent(sentToken, sessionGeneration))) {
           this.zvRLogin(context);
         }
         ZVToast.show(outcome.msg);
@@ -110,6 +135,23 @@ export class ZVNetworkManager {
       clearTimeout(timer);
     }
   }
+}
+
+/** The token a request carries, if it carries one. */
+function tokenOf(params: ZVRequestParams): string | undefined {
+  if (params === undefined) return undefined;
+  if (params instanceof ZVMultipartForm)
+    return params.fields.find(([name]) => name === 'token')?.[1];
+  return Object.prototype.hasOwnProperty.call(params, 'token') ? params.token : undefined;
+}
+
+/**
+ * A request with a token answers for that token: a new sign-in since then has another one. One
+ * without a token answers for the session of this tab at the time it was sent.
+ */
+async function stillCurrent(sentToken: string | undefined, generation: number): Promise<boolean> {
+  if (sentToken === undefined) return ZVSession.generation() === generation;
+  return (await ZVSession.token().catch(() => '')) === sentToken;
 }
 
 class ZVTransportError extends Error {

@@ -1,4 +1,4 @@
-import type { ZVFilePart } from '../Networks/ZVMultipartForm';
+import type { ZVFilePart } from './ZVFilePart';
 
 /** Native fetch takes a file part as {uri, name, type}. */
 export async function zvAppendFile(form: FormData, field: string, file: ZVFilePart): Promise<void> {

@@ -1,4 +1,4 @@
-import type { ZVFilePart } from '../Networks/ZVMultipartForm';
+import type { ZVFilePart } from './ZVFilePart';
 
 /** The browser needs the bytes: a picked picture's uri is read back into a Blob. */
 export async function zvAppendFile(form: FormData, field: string, file: ZVFilePart): Promise<void> {

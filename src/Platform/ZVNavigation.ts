@@ -5,12 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import type {
-  ZVPageArgs,
-  ZVPresentation,
-  ZVRouteName,
-  ZVRouteParamList,
-} from '../Roots/ZVRouteParams';
+import type { ZVPageArgs, ZVPresentation, ZVRouteName, ZVRouteParamList } from './ZVRouteParams';
 
 /** The one ref for the few places outside a page that navigate (sign-out on an expired session). */
 export const navigationRef = createNavigationContainerRef<ZVRouteParamList>();

@@ -46,13 +46,42 @@ export const ZVToast = {
   },
 };
 
+/** An overlay shown by one owner, which closes only that one. */
+export type ZVLoadingHandle = { dismiss(): void };
+
+// Overlays shown without a handle, and the handles still open. "Close all" ends both.
+let anonymous = 0;
+const handles = new Set<object>();
+
+function publishLoading(): void {
+  const loading = anonymous + handles.size;
+  if (loading !== snapshot.loading) publish({ ...snapshot, loading });
+}
+
 export const ZVLoading = {
   /** Blocking indicator; every show is closed by the next dismissAll. */
   show(): void {
-    publish({ ...snapshot, loading: snapshot.loading + 1 });
+    anonymous += 1;
+    publishLoading();
+  },
+  /**
+   * An overlay its owner closes by itself (a web page's load), so it never closes the overlay
+   * of a page on top of it; dismissAll still ends it.
+   */
+  showHandle(): ZVLoadingHandle {
+    const token = {};
+    handles.add(token);
+    publishLoading();
+    return {
+      dismiss() {
+        if (handles.delete(token)) publishLoading();
+      },
+    };
   },
   dismissAll(): void {
-    if (snapshot.loading !== 0) publish({ ...snapshot, loading: 0 });
+    anonymous = 0;
+    handles.clear();
+    publishLoading();
   },
   isShowing(): boolean {
     return snapshot.loading > 0;

@@ -1,7 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 
-const WEB_ADDRESS = /^https?:\/\/\S+$/i;
+import { zvIsWebAddress } from './ZVWebViewPolicy';
+
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'heif', 'bmp']);
 
 /**
@@ -38,7 +39,7 @@ export const ZVPhotoLibrary = {
   },
 
   async saveImageFromUrl(url: string): Promise<boolean> {
-    if (!WEB_ADDRESS.test(url)) return false;
+    if (!zvIsWebAddress(url)) return false;
     const name = `zv_save_${Date.now()}_${Math.random().toString(36).slice(2, 10)}`;
     let target: File | null = null;
     try {

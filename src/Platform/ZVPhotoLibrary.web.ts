@@ -1,4 +1,5 @@
-const WEB_ADDRESS = /^https?:\/\/\S+$/i;
+import { zvIsWebAddress } from './ZVWebViewPolicy';
+
 // Long enough for the browser to start reading the blob after the click.
 const REVOKE_DELAY_MS = 1000;
 
@@ -31,7 +32,7 @@ export const ZVPhotoLibrary = {
   },
 
   async saveImageFromUrl(url: string): Promise<boolean> {
-    if (!WEB_ADDRESS.test(url) || typeof document === 'undefined') return false;
+    if (!zvIsWebAddress(url) || typeof document === 'undefined') return false;
     const name = fileName(url);
     try {
       const response = await fetch(url);

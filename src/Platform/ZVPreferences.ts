@@ -9,13 +9,9 @@ export interface ZVPreferencesBackend {
   multiRemove(keys: readonly string[]): Promise<void>;
 }
 
-let backend: ZVPreferencesBackend = AsyncStorage;
+const backend: ZVPreferencesBackend = AsyncStorage;
 
 export const ZVPreferences = {
-  /** Tests swap in their own store. */
-  setBackend(next: ZVPreferencesBackend): void {
-    backend = next;
-  },
   get(key: string): Promise<string | null> {
     return backend.getItem(key);
   },

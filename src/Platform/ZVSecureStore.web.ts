@@ -1,12 +1,12 @@
 /**
- * The browser has no keychain: the token lives in sessionStorage (gone with the tab) and the
- * password is never stored at all.
+ * The browser has no keychain: the token lives in localStorage beside the member id, so every
+ * tab of the app shares one session, and the password is never stored at all.
  */
 const NEVER_STORED = new Set(['password']);
 
 function store(): Storage | null {
   try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+    return typeof localStorage === 'undefined' ? null : localStorage;
   } catch {
     return null;
   }

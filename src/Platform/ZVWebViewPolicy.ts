@@ -1,13 +1,19 @@
-/** Which addresses the app's web view may load. Shared by the native view and its web twin. */
+/**
+ * Which addresses the app may load: the web view and its web twin, pictures, downloads. The one
+ * check of a web address in the app.
+ */
 
 export type ZVWebViewSource = { uri: string } | { html: string };
 
 /** The two kinds of content: a page at an address, or the app's own HTML text. */
 export type ZVWebViewSourceKind = 'uri' | 'html';
 
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]/i;
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]\S*$/i;
 
-/** An http or https address with a host; anything else (javascript:, file:, intent:, …) is not. */
+/**
+ * An http or https address with a host and no blanks; anything else (javascript:, data:, file:,
+ * intent:, …) is not.
+ */
 export function zvIsWebAddress(url: string): boolean {
   return WEB_ADDRESS.test(url);
 }

@@ -20,28 +20,42 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => createElement('RNCWebView', props) };
 });
 
-// The home tab as a page with a life of its own: it counts how often it is built and dropped.
-const homeLife = { mounts: 0, unmounts: 0 };
-jest.mock('../Pages/Home/ZVHomePage', () => {
+// Tab pages with a life of their own: each counts how often it is built and dropped. The
+// factories run when the route table is first imported, before this module's own body.
+type Life = { mounts: number; unmounts: number };
+function mockLives(): Record<string, Life> {
+  const holder = globalThis as { zvTabLives?: Record<string, Life> };
+  holder.zvTabLives ??= {};
+  return holder.zvTabLives;
+}
+function mockTab(name: string, testID: string, label: string): object {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    ZVHomePage: function ZVHomePage() {
+    [name]: function Tab() {
       useEffect(() => {
-        homeLife.mounts += 1;
-        return () => void (homeLife.unmounts += 1);
+        const life = (mockLives()[testID] ??= { mounts: 0, unmounts: 0 });
+        life.mounts += 1;
+        return () => void (life.unmounts += 1);
       }, []);
-      return <Text testID="tab-home">首页</Text>;
+      return <Text testID={testID}>{label}</Text>;
     },
   };
-});
+}
+jest.mock('../Pages/Home/ZVHomePage', () => mockTab('ZVHomePage', 'tab-home', '首页'));
+jest.mock('../Pages/Square/ZVSquarePage', () => mockTab('ZVSquarePage', 'tab-square', '广场'));
+jest.mock('../Pages/ZVGameCenter/ZVGameCenterListPage', () =>
+  mockTab('ZVGameCenterListPage', 'tab-game', '游戏中心'),
+);
+jest.mock('../Pages/Mine/ZVNoticePage', () => mockTab('ZVNoticePage', 'tab-notice', '消息'));
+jest.mock('../Pages/Mine/ZVMinePage', () => mockTab('ZVMinePage', 'tab-mine', '我的'));
+const life = (testID: string): Life => mockLives()[testID] ?? { mounts: 0, unmounts: 0 };
 
 let gameSwitch = '"1"';
 const realFetch = ZVNetworkManager.fetchImpl;
 
 beforeEach(() => {
-  homeLife.mounts = 0;
-  homeLife.unmounts = 0;
+  for (const key of Object.keys(mockLives())) delete mockLives()[key];
   gameSwitch = '"1"';
   ZVChannel.clearRecorded();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -111,20 +125,31 @@ describe('ZVMainRootPage', () => {
     expect(screen.getByTestId('tab-game')).toBeTruthy();
   });
 
+  test('a tab is built when first shown, not before: no tab sends requests it was never opened for', async () => {
+    await openFrame();
+    expect(life('tab-home').mounts).toBe(1);
+    for (const tab of ['tab-square', 'tab-game', 'tab-notice', 'tab-mine']) {
+      expect(life(tab).mounts).toBe(0);
+    }
+    await tap('我的');
+    expect(life('tab-mine').mounts).toBe(1);
+    expect(life('tab-square').mounts).toBe(0);
+  });
+
   test('home and squares live on while hidden; the notice page is built anew each time', async () => {
     await openFrame();
     await tap('广场');
     await tap('消息');
-    const first = screen.getByTestId('notice-build').props.children;
     expect(isShown('tab-home')).toBe(false);
     expect(isShown('tab-square')).toBe(false);
 
     await tap('首页');
-    expect(screen.queryByTestId('notice-build', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('tab-notice', { includeHiddenElements: true })).toBeNull();
     expect(isShown('tab-home')).toBe(true);
     await tap('消息');
-    expect(screen.getByTestId('notice-build').props.children).not.toBe(first);
-    expect(homeLife).toEqual({ mounts: 1, unmounts: 0 });
+    expect(life('tab-notice')).toEqual({ mounts: 2, unmounts: 1 });
+    expect(life('tab-home')).toEqual({ mounts: 1, unmounts: 0 });
+    expect(life('tab-square')).toEqual({ mounts: 1, unmounts: 0 });
   });
 
   test('the button starts at (320, 594) on a 390×844 window and a drag carries it off the edge', async () => {

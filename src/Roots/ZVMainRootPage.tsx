@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -13,8 +12,7 @@ const NORMAL = '#969696';
 
 /** The frame a signed-in member lives in: the tab pages over a bottom tab bar. */
 export function ZVMainRootPage(_props: Record<string, never>) {
-  const route = useRoute();
-  const state = useZVState(() => new ZVMainRootPageState({ routeKey: route.key }));
+  const state = useZVState(() => new ZVMainRootPageState({}));
   const insets = useSafeAreaInsets();
   useRefuseBack();
   useZVStatusBar('dark');
@@ -25,8 +23,9 @@ export function ZVMainRootPage(_props: Record<string, never>) {
       <View style={styles.body}>
         {state._pages.map((tab) => {
           const shown = tab === current;
-          // Hidden pages stay mounted and keep their state; the notice page is built anew.
-          if (!shown && !tab.keepAlive) return null;
+          // A tab is built when first shown; hidden ones stay mounted and keep their state,
+          // but for the notice page, which is built anew each time.
+          if (!state.isMounted(tab)) return null;
           return (
             <View
               key={tab.key}

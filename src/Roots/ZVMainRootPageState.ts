@@ -23,16 +23,17 @@ export type ZVTabPage = {
   /** Drawn at this size and tinted with these colours instead of as it is. */
   tint?: { width: number; height: number; selected: string; normal: string };
   /**
-   * Stays mounted (hidden) while another tab is shown, so its state lives on. Otherwise it is
-   * unmounted when left and built anew each time its tab is shown.
+   * Once shown, stays mounted (hidden) while another tab is shown, so its state lives on.
+   * Otherwise it is unmounted when left and built anew each time its tab is shown.
    */
   keepAlive: boolean;
 };
 
 // The tab page objects are made once for the whole process and every frame reuses them. A tab
 // page keeps its state by staying mounted in the frame's pager: its view creates its state
-// object (useZVState) when the frame first mounts it, and the state lives as long as that frame
-// does. A new frame (after a sign-in) mounts the pages again, so their states start afresh.
+// object (useZVState) when the frame first shows it, so a tab the member never opens sends no
+// request, and the state lives as long as that frame does. A new frame (after a sign-in)
+// mounts the pages again, so their states start afresh.
 let homePage: ZVTabPage | undefined;
 let squarePage: ZVTabPage | undefined;
 let gameCenterListPage: ZVTabPage | undefined;
@@ -43,7 +44,7 @@ type ZVWindowSize = { width: number; height: number };
 
 const KEFU_SIZE = 50;
 
-export class ZVMainRootPageState extends ZVState<{ routeKey?: string }> {
+export class ZVMainRootPageState extends ZVState<Record<string, never>> {
   static get _homePage(): ZVTabPage {
     homePage ??= {
       key: 'home',
@@ -120,11 +121,13 @@ export class ZVMainRootPageState extends ZVState<{ routeKey?: string }> {
   _iconX: number;
   _iconY: number;
   _pages: ZVTabPage[] = ZVMainRootPageState.pagesFor('0');
+  /** The tabs shown at least once in this frame; kept-alive ones stay mounted from then on. */
+  readonly _builtTabs = new Set<ZVTabPage['key']>(['home']);
   readonly _channel = new ZVChannel('Channel');
   private kefuBusy = false;
   private dragOrigin: { x: number; y: number; pointerX: number; pointerY: number } | null = null;
 
-  constructor(props: { routeKey?: string }, window: ZVWindowSize = Dimensions.get('window')) {
+  constructor(props: Record<string, never>, window: ZVWindowSize = Dimensions.get('window')) {
     super(props);
     this._iconX = window.width - KEFU_SIZE - 20;
     this._iconY = window.height - KEFU_SIZE - 200;
@@ -143,13 +146,14 @@ export class ZVMainRootPageState extends ZVState<{ routeKey?: string }> {
     const result = await ZVNetworkManager.zvNetworkInstance.requestWithUrlAndParams(
       url,
       undefined,
-      { routeKey: this.props.routeKey },
+      { routeKey: this.routeKey },
     );
     if (result === undefined || !this.mounted) return;
     // The index is kept, not the page: the same index in the new list is selected.
     this.setState(() => {
       this._gameStatus = zvText(result);
       this._pages = ZVMainRootPageState.pagesFor(this._gameStatus);
+      this.noteShown();
     });
   }
 
@@ -158,6 +162,7 @@ export class ZVMainRootPageState extends ZVState<{ routeKey?: string }> {
     if (!this.mounted) return;
     this.setState(() => {
       this._currentIndex = index;
+      this.noteShown();
     });
   }
 
@@ -166,7 +171,18 @@ export class ZVMainRootPageState extends ZVState<{ routeKey?: string }> {
     if (!this.mounted || index === this._currentIndex) return;
     this.setState(() => {
       this._currentIndex = index;
+      this.noteShown();
     });
+  }
+
+  /** Whether the frame mounts this tab now: the one shown, and kept-alive ones shown before. */
+  isMounted(tab: ZVTabPage): boolean {
+    return tab === this.currentPage() || (tab.keepAlive && this._builtTabs.has(tab.key));
+  }
+
+  private noteShown(): void {
+    const current = this.currentPage();
+    if (current) this._builtTabs.add(current.key);
   }
 
   /** The selected tab page; the index is kept within the list. */

@@ -1,9 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { memo, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { ZVDialogRoute } from '../Pages/Alerts/ZVDialog';
 import { ZVShowImageWidget } from '../Pages/CustomWidgets/ZVShowImageWidget';
@@ -13,11 +12,25 @@ import { ZVLoginPage } from '../Pages/Login/ZVLoginPage';
 import { ZVUserAgentPage } from '../Pages/Login/ZVUserAgentPage';
 import { ZVActivitysPage } from '../Pages/Mine/ZVActivitysPage';
 import { ZVContactKeFuPage } from '../Pages/Mine/ZVContactKeFuPage';
+import { ZVHomeChooseGuangChangPage } from '../Pages/Home/ZVHomeChooseGuangChangPage';
+import { ZVHomePublishPage } from '../Pages/Home/ZVHomePublishPage';
+import { ZVHomeSearchPage } from '../Pages/Home/ZVHomeSearchPage';
+import { ZVHomeSearchSubPage } from '../Pages/Home/ZVHomeSearchSubPage';
+import { ZVHomeTopicDetailPage } from '../Pages/Home/ZVHomeTopicDetailPage';
+import { ZVHomeTopicListPage } from '../Pages/Home/ZVHomeTopicListPage';
+import { ZVPostDetailPage } from '../Pages/Posts/ZVPostDetailPage';
+import { ZVPostReportPage } from '../Pages/Posts/ZVPostReportPage';
 import { ZVSquareLunboDetailPage } from '../Pages/Square/ZVSquareLunboDetailPage';
-import { ZVUseReportPage } from '../Pages/UserDetail/ZVUseReportPage';
+import { ZVUseReportPage } from '../Pages/UserDetail/ZVUserReportPage';
 import { ZVUserDetailPage } from '../Pages/UserDetail/ZVUserDetailPage';
 import { ZVMainRootPage } from './ZVMainRootPage';
-import type { ZVPageArgs, ZVPresentation, ZVRouteName, ZVRouteParamList } from './ZVRouteParams';
+import { zvScreen } from './ZVScreen';
+import type {
+  ZVPageArgs,
+  ZVPresentation,
+  ZVRouteName,
+  ZVRouteParamList,
+} from '../Platform/ZVRouteParams';
 
 const Stack = createNativeStackNavigator<ZVRouteParamList>();
 
@@ -32,27 +45,33 @@ const pages: { [N in ZVRouteName]: ComponentType<ZVPageArgs[N]> } = {
   ZVUserDetailPage,
   ZVUseReportPage,
   ZVActivitysPage,
+  ZVPostDetailPage,
+  ZVPostReportPage,
+  ZVHomeSearchPage,
+  ZVHomeSearchSubPage,
+  ZVHomeTopicDetailPage,
+  ZVHomePublishPage,
+  ZVHomeChooseGuangChangPage,
+  ZVHomeTopicListPage,
   ZVShowImageWidget,
   ZVDialogRoute,
 };
 
-// Pages take their constructor arguments as props; the route carries them as params.
 const screens = Object.fromEntries(
-  Object.entries(pages).map(([name, Page]) => {
-    const Screen = memo(function Screen() {
-      const route = useRoute();
-      const P = Page as ComponentType<object>;
-      return <P {...(route.params ?? {})} />;
-    });
-    Screen.displayName = `${name}Screen`;
-    return [name, Screen];
-  }),
+  Object.entries(pages).map(([name, Page]) => [
+    name,
+    zvScreen(name, Page as ComponentType<object>),
+  ]),
 ) as unknown as Record<ZVRouteName, ComponentType<object>>;
 
-const presentations: Record<ZVPresentation, NativeStackNavigationOptions> = {
+/**
+ * Full-screen pages are cards that slide up: an iOS full-screen modal would cover every card
+ * pushed after it, and the sign-in page that an expired session pushes opens further pages.
+ */
+export const zvPresentations: Record<ZVPresentation, NativeStackNavigationOptions> = {
   card: { presentation: 'card', animation: 'default' },
   fullScreenDialog: {
-    presentation: 'fullScreenModal',
+    presentation: 'card',
     animation: 'slide_from_bottom',
     gestureEnabled: false,
   },
@@ -71,7 +90,7 @@ export function ZVRootStack({ initialRouteName }: { initialRouteName: ZVRouteNam
       initialRouteName={initialRouteName}
       screenOptions={({ route }) => ({
         headerShown: false,
-        ...presentations[route.params?.zvPresentation ?? 'card'],
+        ...zvPresentations[route.params?.zvPresentation ?? 'card'],
       })}
     >
       {(Object.keys(pages) as ZVRouteName[]).map((name) => (

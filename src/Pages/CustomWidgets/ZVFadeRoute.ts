@@ -1,5 +1,5 @@
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import { GalleryExampleItem } from './GalleryExampleItem';
+import { GalleryExampleItem } from '../../Platform/GalleryExampleItem';
 
 /** The viewer's entries for a list of picture addresses: item i is tagged "tag" + i. */
 export function zvImageModel(urls: string[]): GalleryExampleItem[] {

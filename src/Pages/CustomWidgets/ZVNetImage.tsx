@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-const WEB_ADDRESS = /^https?:\/\/\S+$/i;
+import { zvIsWebAddress } from '../../Platform/ZVWebViewPolicy';
+
 const ERROR_PICTURE = require('../../images/zv_image_error.png');
 const ERROR_SIDE = 40;
 // The iOS spinner has two fixed sizes; the large one is scaled to the ring's size.
@@ -28,10 +29,6 @@ type Props = {
   ringColor?: string;
   testID?: string;
 };
-
-export function zvIsWebAddress(uri: string): boolean {
-  return WEB_ADDRESS.test(uri);
-}
 
 /** The one image view for network pictures: cached, with a loading ring and an error picture. */
 export function ZVNetImage({

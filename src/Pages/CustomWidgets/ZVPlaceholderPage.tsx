@@ -2,16 +2,18 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ZVNavigator } from '../../Platform/ZVNavigation';
+import { useZVRouteKey } from '../../Tool/ZVState';
 import { ZVColors, ZVTitleBar } from './ZVTitleBar';
 
 /** A titled page that stands in for one whose own work comes later. */
 export function ZVPlaceholderPage({ title, back = true }: { title: string; back?: boolean }) {
   const route = useRoute();
+  const routeKey = useZVRouteKey();
   return (
     <View style={styles.page} testID={`page-${route.name}`}>
       <ZVTitleBar
         title={title}
-        onBack={back ? () => ZVNavigator.closeRoute(route.key) : undefined}
+        onBack={back && routeKey ? () => ZVNavigator.closeRoute(routeKey) : undefined}
       />
       <View style={styles.body}>
         <Text style={styles.text}>{title}</Text>

@@ -9,7 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVNavigator, navigationRef } from '../../Platform/ZVNavigation';
 import { ZVPhotoLibrary } from '../../Platform/ZVPhotoLibrary';
-import type { ZVRouteParamList } from '../../Roots/ZVRouteParams';
+import type { ZVRouteParamList } from '../../Platform/ZVRouteParams';
+import { zvScreen } from '../../Roots/ZVScreen';
 import { ZVFadeRoute, zvImageModel } from './ZVFadeRoute';
 import { ZVShowImageWidget, ZVZoom } from './ZVShowImageWidget';
 
@@ -29,6 +30,7 @@ const requestPermission = jest.mocked(ZVPhotoLibrary.requestPermission);
 const saveImageFromUrl = jest.mocked(ZVPhotoLibrary.saveImageFromUrl);
 
 const Stack = createNativeStackNavigator<ZVRouteParamList>();
+const viewerScreen = zvScreen('ZVShowImageWidget', ZVShowImageWidget);
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
   insets: { top: 44, left: 0, right: 0, bottom: 34 },
@@ -50,14 +52,7 @@ async function openViewer(initialIndex: number, count = 4): Promise<void> {
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="ZVLoginPage" component={Base} />
-            <Stack.Screen name="ZVShowImageWidget">
-              {({ route }) => (
-                <ZVShowImageWidget
-                  galleryItems={route.params.galleryItems}
-                  initialIndex={route.params.initialIndex}
-                />
-              )}
-            </Stack.Screen>
+            <Stack.Screen name="ZVShowImageWidget" component={viewerScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -17,11 +17,11 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
+import { ZVEventNames } from '../../Instances/ZVEventNames';
+import type { GalleryExampleItem } from '../../Platform/GalleryExampleItem';
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
-import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVPhotoLibrary } from '../../Platform/ZVPhotoLibrary';
 import { ZVState, useZVState } from '../../Tool/ZVState';
-import type { GalleryExampleItem } from './GalleryExampleItem';
 import { ZVNetImage } from './ZVNetImage';
 
 const CLOSE_ICON = require('../../images/zv_close_white.png');
@@ -39,12 +39,10 @@ export class ZVShowImageWidgetState extends ZVState<Props> {
   _currentIndex: number;
   /** The page the pager opens on; the pager keeps its own position afterwards. */
   readonly _initialIndex: number;
-  readonly _routeKey: string;
   _saving = false;
 
-  constructor(props: Props, routeKey: string) {
+  constructor(props: Props) {
     super(props);
-    this._routeKey = routeKey;
     this._initialIndex = clampPage(props.initialIndex, props.galleryItems.length);
     this._currentIndex = this._initialIndex;
   }
@@ -58,7 +56,7 @@ export class ZVShowImageWidgetState extends ZVState<Props> {
   }
 
   _close(): void {
-    if (this._routeKey) ZVNavigator.closeRoute(this._routeKey);
+    this.closeSelf();
   }
 
   requestPermission(): Promise<boolean> {
@@ -74,7 +72,7 @@ export class ZVShowImageWidgetState extends ZVState<Props> {
       saved = false;
     }
     if (!this.mounted) return;
-    ZVEventInstance.zvEventInstance.emit(saved ? 'saveSuccess' : 'saveFaild');
+    ZVEventInstance.zvEventInstance.emit(saved ? ZVEventNames.saveSuccess : ZVEventNames.saveFaild);
   }
 
   /**
@@ -243,8 +241,7 @@ function useBackCloses(close: () => void): void {
 
 /** The full-screen picture viewer: a pager on black with a counter, close and "保存图片". */
 export function ZVShowImageWidget(props: Props): ReactNode {
-  const route = useRoute();
-  const state = useZVState(() => new ZVShowImageWidgetState(props, route.key));
+  const state = useZVState(() => new ZVShowImageWidgetState(props));
   useZVStatusBar('light');
   const close = useCallback(() => state._close(), [state]);
   useBackCloses(close);

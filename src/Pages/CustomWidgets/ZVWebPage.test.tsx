@@ -5,7 +5,8 @@ import { View } from 'react-native';
 
 import { navigationRef, ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
-import type { ZVRouteParamList } from '../../Roots/ZVRouteParams';
+import type { ZVRouteParamList } from '../../Platform/ZVRouteParams';
+import { zvScreen } from '../../Roots/ZVScreen';
 import { ZVUserAgentPage } from '../Login/ZVUserAgentPage';
 import { ZVWebPageState } from './ZVWebPage';
 
@@ -63,6 +64,18 @@ describe('the loading overlay of a web page', () => {
     expect(ZVLoading.isShowing()).toBe(true);
   });
 
+  test('a covered page that finishes loading leaves the overlay of the page above it', () => {
+    const covered = attached();
+    covered._onLoadStart();
+    ZVLoading.show(); // the sign-in page on top signs in
+    covered._onLoadEnd();
+    expect(ZVLoading.isShowing()).toBe(true);
+    covered.detach();
+    expect(ZVLoading.isShowing()).toBe(true);
+    ZVLoading.dismissAll(); // the sign-in reply closes all, this page's overlay included
+    expect(ZVLoading.isShowing()).toBe(false);
+  });
+
   test('a load reported after the page has gone shows nothing', () => {
     const state = attached();
     state.detach();
@@ -80,7 +93,10 @@ describe('ZVUserAgentPage', () => {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="ZVMainRootPage" component={Opener} />
-          <Stack.Screen name="ZVUserAgentPage" component={ZVUserAgentPage} />
+          <Stack.Screen
+            name="ZVUserAgentPage"
+            component={zvScreen('ZVUserAgentPage', ZVUserAgentPage)}
+          />
         </Stack.Navigator>
       </NavigationContainer>,
     );

@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
-import { ZVNavigator } from '../../Platform/ZVNavigation';
-import { ZVLoading } from '../../Platform/ZVOverlayStore';
+import { ZVLoading, type ZVLoadingHandle } from '../../Platform/ZVOverlayStore';
 import { ZVWebView } from '../../Platform/ZVWebView';
 import { ZVState, useZVState } from '../../Tool/ZVState';
 import { ZVColors, ZVTitleBar } from './ZVTitleBar';
@@ -14,15 +13,20 @@ type ZVWebPageProps = { title: string; url: string };
 /**
  * The loading overlay of a web page: shown from the start of each load until it finishes or
  * fails, closed when the member leaves the page, and never kept longer than the limit, so a
- * page that never finishes cannot hide the back arrow for good.
+ * page that never finishes cannot hide the back arrow for good. It is this page's own overlay:
+ * a load that finishes while the page is covered closes nothing of the page on top.
  */
 export class ZVWebPageState extends ZVState<ZVWebPageProps> {
   static overlayLimitMs = 30_000;
 
-  /** The overlay shown for the current load is still up. */
-  _loading = false;
+  private overlay: ZVLoadingHandle | null = null;
   private left = false;
   private limitTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The overlay shown for the current load is still up. */
+  get _loading(): boolean {
+    return this.overlay !== null;
+  }
 
   override initState(): void {
     this.left = false;
@@ -37,9 +41,8 @@ export class ZVWebPageState extends ZVState<ZVWebPageProps> {
   // the load callbacks are gated on having left the page rather than on `mounted`.
   _onLoadStart = (): void => {
     if (this.left) return;
-    this._loading = true;
-    ZVLoading.show();
-    this.clearLimit();
+    this._closeOverlay();
+    this.overlay = ZVLoading.showHandle();
     this.limitTimer = setTimeout(() => {
       this.limitTimer = null;
       this._closeOverlay();
@@ -58,35 +61,30 @@ export class ZVWebPageState extends ZVState<ZVWebPageProps> {
 
   /** Leaving the page (blur or close) takes its overlay with it. */
   _leave = (): void => {
-    if (this._loading) this._closeOverlay();
-    this.clearLimit();
+    this._closeOverlay();
   };
 
   private _closeOverlay(): void {
-    this.clearLimit();
-    this._loading = false;
-    ZVLoading.dismissAll();
-  }
-
-  private clearLimit(): void {
     if (this.limitTimer) clearTimeout(this.limitTimer);
     this.limitTimer = null;
+    this.overlay?.dismiss();
+    this.overlay = null;
   }
 }
 
 /** A titled page around the web view: blue bar without shadow, back arrow closing this page. */
 export function ZVWebPage({ title, url }: ZVWebPageProps) {
-  const route = useRoute();
   const state = useZVState(() => new ZVWebPageState({ title, url }));
+  const routeName = useRoute().name;
   useZVStatusBar('light');
   useFocusEffect(useCallback(() => () => state._leave(), [state]));
   return (
-    <View style={styles.page} testID={`page-${route.name}`}>
+    <View style={styles.page} testID={`page-${routeName}`}>
       <ZVTitleBar
         title={title}
         color={ZVColors.webBlue}
         shadow={false}
-        onBack={() => ZVNavigator.closeRoute(route.key)}
+        onBack={() => state.closeSelf()}
       />
       <ZVWebView
         source={{ uri: url }}

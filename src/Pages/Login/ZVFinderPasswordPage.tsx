@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
@@ -14,8 +13,7 @@ const BOX_PADDING = 11.5;
 
 /** Sets a new password with a code sent to the member's e-mail address. */
 export function ZVFinderPasswordPage({ type }: { type: number }) {
-  const route = useRoute();
-  const state = useZVState(() => new ZVFinderPasswordPageState({ type, routeKey: route.key }));
+  const state = useZVState(() => new ZVFinderPasswordPageState({ type }));
   const { width, height } = useWindowDimensions();
   useZVStatusBar('dark');
   const cardWidth = width - 40;

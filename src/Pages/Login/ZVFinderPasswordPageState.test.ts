@@ -22,7 +22,8 @@ const states: ZVFinderPasswordPageState[] = [];
 afterEach(() => states.splice(0).forEach((s) => s.detach()));
 
 function page(type: number, fields: Partial<ZVFinderPasswordPageState> = {}) {
-  const s = new ZVFinderPasswordPageState({ type, routeKey: 'reset-1' });
+  const s = new ZVFinderPasswordPageState({ type });
+  s.routeKey = 'reset-1';
   s.attach();
   states.push(s);
   Object.assign(s, fields);

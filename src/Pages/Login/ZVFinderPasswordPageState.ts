@@ -1,4 +1,5 @@
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
+import { ZVEventNames } from '../../Instances/ZVEventNames';
 import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
@@ -7,7 +8,6 @@ import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { ZVCodeCountdown } from '../../Tool/ZVCodeCountdown';
 import { ZVState } from '../../Tool/ZVState';
 import { ZVStringTool } from '../../Tool/ZVStringTool';
-import { ZV_PASSWORD_CHANGED_EVENT } from './ZVLoginPageState';
 
 /** After a change made while signed in, the sign-in page follows this long after the toast. */
 export const ZV_RELOGIN_DELAY_MS = 200;
@@ -15,8 +15,6 @@ export const ZV_RELOGIN_DELAY_MS = 200;
 export type ZVFinderPasswordProps = {
   /** 0: opened from the sign-in page; 1: from account management, signed in. */
   type: number;
-  /** The page's own route, which "返回" closes. */
-  routeKey?: string;
 };
 
 /** A new password set with a code mailed to the member's address. */
@@ -34,11 +32,7 @@ export class ZVFinderPasswordPageState extends ZVState<ZVFinderPasswordProps> {
   }
 
   override initState(): void {
-    this._codeCountdown = this.newCountdown();
-  }
-
-  override dispose(): void {
-    this._codeCountdown.dispose();
+    this._codeCountdown = this.own(this.newCountdown());
   }
 
   private newCountdown(): ZVCodeCountdown {
@@ -77,7 +71,7 @@ export class ZVFinderPasswordPageState extends ZVState<ZVFinderPasswordProps> {
       if (payload === undefined || !this.mounted) return;
       await ZVSession.rememberPassword(password).catch(() => undefined);
       // A sign-in page underneath must not offer the old password.
-      ZVEventInstance.zvEventInstance.emit(ZV_PASSWORD_CHANGED_EVENT);
+      ZVEventInstance.zvEventInstance.emit(ZVEventNames.ZVPasswordChanged);
       if (this.props.type === 1) {
         ZVToast.show('修改成功,请重新登录!');
         await ZVSession.remove();
@@ -95,6 +89,6 @@ export class ZVFinderPasswordPageState extends ZVState<ZVFinderPasswordProps> {
   }
 
   _close(): void {
-    if (this.props.routeKey) ZVNavigator.closeRoute(this.props.routeKey);
+    this.closeSelf();
   }
 }

@@ -1,4 +1,5 @@
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
+import { ZVEventNames } from '../../Instances/ZVEventNames';
 import { ZVSession } from '../../Instances/ZVSession';
 import { ZVPrefKeys } from '../../Instances/ZVStorageKeys';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
@@ -10,9 +11,6 @@ import { zvField } from '../../Tool/ZVJson';
 import { ZVState } from '../../Tool/ZVState';
 import { ZVStringTool } from '../../Tool/ZVStringTool';
 import { zvShowCustomAlert } from '../Alerts/ZVCustomAlertPage';
-
-/** Emitted by the password-reset page after a successful change. */
-export const ZV_PASSWORD_CHANGED_EVENT = 'ZVPasswordChanged';
 
 export const ZV_DELETION_TITLE = '账号删除';
 export const ZV_DELETION_CONTENT =
@@ -32,20 +30,16 @@ export class ZVLoginPageState extends ZVState<Record<string, never>> {
   _registRepeatText = '';
   /** Set on the tap itself, so a double tap sends one request. */
   _busy = false;
-  private offPasswordChanged: (() => void) | null = null;
 
   override initState(): void {
-    this.offPasswordChanged = ZVEventInstance.zvEventInstance.on(ZV_PASSWORD_CHANGED_EVENT, () =>
-      this.setState(() => {
-        this._passwordText = '';
-      }),
+    this.own(
+      ZVEventInstance.zvEventInstance.on(ZVEventNames.ZVPasswordChanged, () =>
+        this.setState(() => {
+          this._passwordText = '';
+        }),
+      ),
     );
     void this._getUserInfo();
-  }
-
-  override dispose(): void {
-    this.offPasswordChanged?.();
-    this.offPasswordChanged = null;
   }
 
   _setTab(index: number): void {

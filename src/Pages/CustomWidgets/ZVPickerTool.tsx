@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ZVDialog, type ZVDialogHandle } from '../Pages/Alerts/ZVDialog';
+import { ZVDialog, type ZVDialogHandle } from '../Alerts/ZVDialog';
 
 const ROW_HEIGHT = 40;
 const WHEEL_HEIGHT = 216;

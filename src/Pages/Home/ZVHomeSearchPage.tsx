@@ -1,6 +1,6 @@
 import { ZVPlaceholderPage } from '../CustomWidgets/ZVPlaceholderPage';
 
 /** Stands in until its own page is built. */
-export function ZVUseReportPage(_props: { userNickname: string }) {
-  return <ZVPlaceholderPage title="举报" />;
+export function ZVHomeSearchPage(_props: Record<string, never>) {
+  return <ZVPlaceholderPage title="搜索" />;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderDialogStack } from '../../jest/ZVDialogTestStack';
-import { ZVNavigator } from '../Platform/ZVNavigation';
+import { renderDialogStack } from '../../../jest/ZVDialogTestStack';
+import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVPickerTool } from './ZVPickerTool';
 
 const column = (c: number) => screen.getByTestId(`zv-picker-column-${c}`);

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ZVNetImage } from '../Pages/CustomWidgets/ZVNetImage';
-import { zvIsMap, zvList, zvMapField, zvText } from './ZVJson';
+import { ZVNetImage } from './ZVNetImage';
+import { zvIsMap, zvList, zvMapField, zvText } from '../../Tool/ZVJson';
 
 const GAP = 10;
 const RADIUS = 8;

@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 
 import { ZVSettings } from '../Networks/ZVSettings';
 import { ZVFadeRoute, zvImageModel } from '../Pages/CustomWidgets/ZVFadeRoute';
-import { ZVChannel } from './ZVChannel';
-import { ZVNavigator } from './ZVNavigation';
+import { ZVChannel } from '../Platform/ZVChannel';
+import { ZVNavigator } from '../Platform/ZVNavigation';
 
 /**
  * Browser tests reach pages that no screen of this build opens yet. Only a test build of the
