@@ -5,8 +5,7 @@ import type { ZVEndpoint } from './endpoint';
 import { refuse, ZVRefusal, type ZVEnvelope } from './envelope';
 import { aboutPage, customerServicePage, hostilePage, privacyPage, slidePage } from './pages';
 import { parseBody, type ZVParsedBody } from './request';
-import { gameEndpoints } from './routes/game';
-import { userEndpoints } from './routes/user';
+import { apiEndpoints } from './routes';
 import { ZVServerState } from './state';
 import { readStatic } from './staticFiles';
 import { applyFault, testEndpoints, testRoutes } from './testSwitches';
@@ -37,11 +36,7 @@ export function createApp(options: ZVAppOptions = {}): { app: Hono<ZVEnv>; state
   const state = new ZVServerState();
 
   const endpoints = new Map<string, ZVEndpoint>();
-  for (const entry of [
-    ...userEndpoints,
-    ...gameEndpoints,
-    ...(testSwitches ? testEndpoints : []),
-  ]) {
+  for (const entry of [...apiEndpoints, ...(testSwitches ? testEndpoints : [])]) {
     endpoints.set(entry.path, entry);
   }
 
@@ -78,6 +73,7 @@ export function createApp(options: ZVAppOptions = {}): { app: Hono<ZVEnv>; state
       return reply(
         await entry.handle({
           state,
+          origin: new URL(c.req.url).origin,
           params: body.params,
           files: body.files,
           print,

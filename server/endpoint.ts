@@ -1,4 +1,5 @@
 import { ZVRefusal, type ZVEnvelope } from './envelope';
+import type { ZVRecordContext } from './forum/records';
 import type { ZVUpload } from './request';
 import type { ZVMember } from './seed';
 import { checkSession } from './session';
@@ -6,6 +7,8 @@ import type { ZVServerState } from './state';
 
 export type ZVCall = {
   state: ZVServerState;
+  /** This server's origin as the request reached it; picture addresses are built on it. */
+  origin: string;
   params: Readonly<Record<string, string>>;
   files: readonly ZVUpload[];
   /** Console output of the server (mail notices); never request bodies. */
@@ -35,6 +38,16 @@ export function sessionEndpoint(
       if ('refusal' in session) return session.refusal;
       return handle(call, session.member);
     },
+  };
+}
+
+/** What the record builders need to answer this call for one viewer. */
+export function recordContext(call: ZVCall, viewerId: number | undefined): ZVRecordContext {
+  return {
+    forum: call.state.forum,
+    members: call.state.members,
+    viewerId,
+    origin: call.origin,
   };
 }
 

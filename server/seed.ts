@@ -8,7 +8,12 @@ export type ZVMember = {
   /** Lower-case MD5 hex, as the app sends it. */
   password: string;
   nickname: string;
+  /** A file under /static. */
   avatar: string;
+  /** The nameplate badge, a file under /static; "" for none. */
+  rank: string;
+  /** The signature. */
+  introduction: string;
 };
 
 export function md5Hex(text: string): string {
@@ -35,16 +40,40 @@ export const seedAccounts = {
   },
 } as const;
 
+/** Members who write the seeded posts and comments; nobody signs in as them. */
+export const seedAuthors = [
+  { id: 1003, account: 'wangwu', nickname: '王五', rank: '/static/rank1.svg' },
+  { id: 1004, account: 'zhaoliu', nickname: '赵六', rank: '' },
+  { id: 1005, account: 'sunqi', nickname: '孙七', rank: '/static/rank2.svg' },
+  { id: 1006, account: 'zhouba', nickname: '周八', rank: '' },
+  { id: 1007, account: 'wujiu', nickname: '吴九', rank: '/static/rank1.svg' },
+  { id: 1008, account: 'zhengshi', nickname: '郑十', rank: '' },
+] as const;
+
 /** Fresh member records, so one run's changes never leak into the next. */
 export function seedMembers(): ZVMember[] {
-  return Object.values(seedAccounts).map((seed, index) => ({
+  const accounts = Object.values(seedAccounts).map((seed, index) => ({
     id: seed.userId,
     account: seed.account,
     email: seed.email,
     password: seed.passwordMd5,
     nickname: seed.nickname,
     avatar: `/static/avatar${index + 1}.svg`,
+    rank: index === 0 ? '/static/rank1.svg' : '',
+    introduction: '这个人很懒,什么都没有留下',
   }));
+  const authors = seedAuthors.map((author, index) => ({
+    id: author.id,
+    account: author.account,
+    email: `${author.account}@example.com`,
+    // Nobody knows this password: the authors only write the seeded posts.
+    password: md5Hex(`${author.account}:${MAIL_CODE_SEED}`),
+    nickname: author.nickname,
+    avatar: `/static/avatar${(index % 2) + 1}.svg`,
+    rank: author.rank,
+    introduction: '热爱游戏,热爱生活',
+  }));
+  return [...accounts, ...authors];
 }
 
 /** Fixed seed of the mail-code generator: the same run of requests gets the same codes. */

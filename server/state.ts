@@ -1,3 +1,5 @@
+import { seedForum } from './forum/seed';
+import { ZVForum } from './forum/store';
 import type { ZVLogEntry } from './request';
 import { MAIL_CODE_SEED, seedMembers, seededRandom, type ZVMember } from './seed';
 import { ZVSessions } from './session';
@@ -15,6 +17,8 @@ export class ZVServerState {
   readonly emails: { email: string; code: string }[] = [];
   readonly log: ZVLogEntry[] = [];
   readonly faults = new ZVFaults();
+  /** Squares, topics, posts, comments and who likes, follows or blocked what. */
+  readonly forum = new ZVForum();
   /** What "game/isGameKey" and "game/isAndroidGameKey" answer; "fail" makes them refuse. */
   gameSwitch: unknown = DEFAULT_GAME_SWITCH;
   private random: () => number = seededRandom(MAIL_CODE_SEED);
@@ -25,6 +29,7 @@ export class ZVServerState {
 
   reset(): void {
     this.members.splice(0, this.members.length, ...seedMembers());
+    seedForum(this.forum);
     this.sessions.clear();
     this.mailCodes.clear();
     this.emails.length = 0;

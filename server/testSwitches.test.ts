@@ -1,5 +1,5 @@
 import { createApp } from './app';
-import { seedAccounts } from './seed';
+import { seedAccounts, seedMembers } from './seed';
 import { callApi } from './testClient';
 
 const PATH = 'game/isAndroidGameKey';
@@ -123,7 +123,7 @@ describe('test routes', () => {
     expect(state.log).toEqual([]);
     expect(state.emails).toEqual([]);
     expect(state.faults.list).toEqual([]);
-    expect(state.members.map((member) => member.id)).toEqual([1001, 1002]);
+    expect(state.members.map((member) => member.id)).toEqual(seedMembers().map((m) => m.id));
     expect(await callApi(app, 'game/isGameKey')).toMatchObject({ data: '1' });
     // The code generator starts over as well.
     await callApi(app, 'user/sendEmailCode', { email: 'x@example.com' });

@@ -63,14 +63,15 @@ describe('user/register', () => {
   test('creates the next member, who can then sign in with the address', async () => {
     const { app, state } = setup();
     const account = 'new.player+1@example.cn';
+    const id = state.nextMemberId();
     expect(await callApi(app, 'user/register', { account, password: NEW_HASH })).toEqual({
       code: 0,
       msg: '',
       data: '',
     });
-    expect(state.memberById(1003)).toMatchObject({ account, email: account, nickname: '玩家1003' });
+    expect(state.memberById(id)).toMatchObject({ account, email: account, nickname: `玩家${id}` });
     const login = await callApi(app, 'user/login', { account, password: NEW_HASH });
-    expect(login.data).toMatchObject({ user_id: 1003, username: account });
+    expect(login.data).toMatchObject({ user_id: id, username: account });
   });
 
   test.each([
@@ -93,8 +94,9 @@ describe('user/register', () => {
     ['no password', { account: 'c@example.com' }, '请输入密码'],
   ])('refuses %s', async (_name, params, msg) => {
     const { app, state } = setup();
+    const before = state.members.length;
     expect(await callApi(app, 'user/register', params)).toEqual({ code: 1, msg, data: null });
-    expect(state.members).toHaveLength(2);
+    expect(state.members).toHaveLength(before);
   });
 });
 

@@ -41,6 +41,8 @@ const register = endpoint('user/register', ({ state, params }) => {
     password,
     nickname: `玩家${id}`,
     avatar: '/static/avatar1.svg',
+    rank: '',
+    introduction: '',
   });
   return ok('');
 });

@@ -1,0 +1,21 @@
+import type { ZVForum } from '../store';
+import { seedBase } from './base';
+import { seedComments } from './comments';
+import { seedFeeds } from './feeds';
+import { seedPosts } from './posts';
+import { seedSearch } from './search';
+
+/**
+ * Fills the forum, always the same way. Each seed keeps to its own id range, so none can clash:
+ * squares 1–6 and topics 1–9 (base); posts 100–2999 (feeds), 3000–3999 (post page),
+ * 4000–4999 (comments), 5000–5999 (search and topics); comment ids 1–99999; run-time rows
+ * from 100001 (ZVForum.newId).
+ */
+export function seedForum(forum: ZVForum): void {
+  forum.clear();
+  seedBase(forum);
+  seedFeeds(forum);
+  seedPosts(forum);
+  seedComments(forum);
+  seedSearch(forum);
+}

@@ -1,0 +1,72 @@
+/** The rows of the forum: squares, topics, posts and comments, as the server keeps them. */
+
+export type ZVSquareRow = {
+  id: number;
+  name: string;
+  /** A file under /static. */
+  img: string;
+  /** "人讨论" beside the square's name. */
+  discussCount: number;
+  /** Post ids of the square's hot list, in order; empty for none. */
+  hotPostIds: number[];
+};
+
+export type ZVTopicRow = { id: number; name: string };
+
+/** Which feed lists a post. */
+export type ZVFeed = 'tuijian' | 'toutiao';
+
+export type ZVPostRow = {
+  id: number;
+  /** null: the record comes without "userdata" (an author the server no longer has). */
+  authorId: number | null;
+  /** null: the record comes without "squaredata". */
+  squareId: number | null;
+  topicId: number | null;
+  title: string;
+  /** An HTML document when the post is rich, plain text otherwise. */
+  content: string;
+  /** 1 rich, 0 plain; the text "1" stands for records some old clients wrote. */
+  richtext: 0 | 1 | '1';
+  /** The preview text of a rich post in lists. */
+  htmlText: string;
+  /** Pictures of a rich post for the lists; null sends the key as null, undefined leaves it out. */
+  htmlContentPic?: string[] | null;
+  /** Pictures of a plain post; undefined leaves "img" out of the detail. */
+  img?: string[];
+  datetime: string;
+  views: number;
+  /** Likes, collects and comments from before the seed's own members. */
+  baseSupports: number;
+  baseCollects: number;
+  baseComments: number;
+  feeds: ZVFeed[];
+  /** A new post waits for review and shows in no list. */
+  status: 'published' | 'review';
+  /** Flags and counts as texts ("1"), as some records come. */
+  textFlags?: boolean;
+};
+
+export type ZVCommentRow = {
+  /** Comments and replies share one id space. */
+  id: number;
+  postId: number;
+  authorId: number;
+  content: string;
+  datetime: string;
+  /** Shown as "第 n 楼"; undefined leaves "floor" out. */
+  floor?: number;
+  /** The thread's top-level comment for a reply; null for a comment. */
+  threadId: number | null;
+  /** The member a reply answers. */
+  toUserId: number | null;
+  baseSupports: number;
+};
+
+export type ZVReport = {
+  kind: 'post' | 'user';
+  reporterId: number;
+  targetId: number;
+  reasons: string;
+  content: string;
+};

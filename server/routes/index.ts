@@ -1,0 +1,23 @@
+import type { ZVEndpoint } from '../endpoint';
+import { commentEndpoints } from './comment';
+import { feedEndpoints } from './feed';
+import { gameEndpoints } from './game';
+import { postEndpoints } from './post';
+import { publishEndpoints } from './publish';
+import { reportEndpoints } from './report';
+import { searchEndpoints } from './search';
+import { socialEndpoints } from './social';
+import { userEndpoints } from './user';
+
+/** Every endpoint of the API, by area. */
+export const apiEndpoints: readonly ZVEndpoint[] = [
+  ...userEndpoints,
+  ...gameEndpoints,
+  ...postEndpoints,
+  ...socialEndpoints,
+  ...reportEndpoints,
+  ...feedEndpoints,
+  ...commentEndpoints,
+  ...searchEndpoints,
+  ...publishEndpoints,
+];

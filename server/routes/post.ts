@@ -1,0 +1,4 @@
+import type { ZVEndpoint } from '../endpoint';
+
+/** The post page: the post, its like, collect and block. */
+export const postEndpoints: ZVEndpoint[] = [];

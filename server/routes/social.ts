@@ -1,0 +1,4 @@
+import type { ZVEndpoint } from '../endpoint';
+
+/** Following and blacklisting members. */
+export const socialEndpoints: ZVEndpoint[] = [];
