@@ -18,7 +18,7 @@ export const SEARCH_MSG = {
   badPage: '页码错误',
 } as const;
 
-export const SEARCH_PAGE_SIZE = 10;
+export const LIST_PAGE_SIZE = 10;
 
 /** Suggested keywords of the search page. */
 const getGuess = endpoint('post/getGuess', () =>
@@ -56,7 +56,7 @@ const searchKeyword = endpoint('post/searchKeyword', (call) => {
   );
   const ctx = recordContext(call, viewerId);
   return ok(
-    zvPage(zvNewestFirst(found), page, SEARCH_PAGE_SIZE).map((post) => zvSearchRecord(ctx, post)),
+    zvPage(zvNewestFirst(found), page, LIST_PAGE_SIZE).map((post) => zvSearchRecord(ctx, post)),
   );
 });
 
@@ -76,7 +76,7 @@ const getTopicPosts = sessionEndpoint('post/getTopicPosts', (call, member) => {
   );
   const ctx = recordContext(call, member.id);
   return ok(
-    zvPage(zvNewestFirst(posts), page, SEARCH_PAGE_SIZE).map((post) => zvPostListRecord(ctx, post)),
+    zvPage(zvNewestFirst(posts), page, LIST_PAGE_SIZE).map((post) => zvPostListRecord(ctx, post)),
   );
 });
 
