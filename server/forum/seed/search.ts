@@ -284,6 +284,7 @@ const SEARCH_POSTS: SeedPost[] = [
     baseSupports: 256,
     baseComments: 143,
   },
+  // Still waiting for review: no search finds it.
   {
     id: 5111,
     authorId: 1003,
