@@ -1,6 +1,6 @@
 import type { ZVMember } from '../seed';
 import type { ZVForum } from './store';
-import type { ZVCommentRow, ZVPostRow } from './types';
+import type { ZVCommentRow, ZVPostRow, ZVSquareRow, ZVTopicRow } from './types';
 
 /**
  * The records the API answers with, built from the rows for one viewer: flags say whether the
@@ -196,4 +196,23 @@ export function zvCommentRecord(ctx: ZVRecordContext, comment: ZVCommentRow): Js
   if (comment.floor !== undefined) record.floor = comment.floor;
   record.replylist = ctx.forum.repliesOf(comment.id).map((reply) => zvReplyRecord(ctx, reply));
   return record;
+}
+
+/** A square in lists and choosers; "comment_count" is how many people discuss it. */
+export function zvSquareRecord(ctx: ZVRecordContext, square: ZVSquareRow): Json {
+  return {
+    id: square.id,
+    img: zvAsset(ctx, square.img),
+    name: square.name,
+    comment_count: square.discussCount,
+    hot_posts: square.hotPostIds
+      .map((id) => ctx.forum.post(id))
+      .filter((hot): hot is ZVPostRow => hot !== undefined)
+      .map((hot) => ({ id: hot.id, title: hot.title })),
+  };
+}
+
+/** A topic: its id and, under "topic", its name. */
+export function zvTopicRecord(topic: ZVTopicRow): Json {
+  return { id: topic.id, topic: topic.name };
 }

@@ -9,6 +9,8 @@ export type ZVSquareRow = {
   discussCount: number;
   /** Post ids of the square's hot list, in order; empty for none. */
   hotPostIds: number[];
+  /** Listed among the hot squares of the squares tab. */
+  hot?: boolean;
 };
 
 export type ZVTopicRow = { id: number; name: string };
@@ -45,6 +47,8 @@ export type ZVPostRow = {
   status: 'published' | 'review';
   /** Flags and counts as texts ("1"), as some records come. */
   textFlags?: boolean;
+  /** A post written through the composer: the names of its form's parts, in the order sent. */
+  formParts?: string[];
 };
 
 export type ZVCommentRow = {

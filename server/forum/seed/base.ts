@@ -3,20 +3,21 @@ import type { ZVForum } from '../store';
 /** Squares 1–6 and topics 1–9: the boards and topics every other seed files its posts under. */
 export function seedBase(forum: ZVForum): void {
   const squares = [
-    ['王者峡谷', 1280],
-    ['原神提瓦特', 964],
-    ['和平精英', 731],
-    ['我的世界', 502],
-    ['英雄联盟', 1533],
-    ['休闲小游戏', 88],
+    ['王者峡谷', 1280, true],
+    ['原神提瓦特', 964, true],
+    ['和平精英', 731, false],
+    ['我的世界', 502, false],
+    ['英雄联盟', 1533, true],
+    ['休闲小游戏', 88, false],
   ] as const;
-  squares.forEach(([name, discussCount], index) => {
+  squares.forEach(([name, discussCount, hot], index) => {
     forum.squares.push({
       id: index + 1,
       name,
       img: `/static/pic${(index % 6) + 1}.svg`,
       discussCount,
       hotPostIds: [],
+      hot,
     });
   });
   const topics = [
