@@ -10,8 +10,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
 
 /** A port from the environment; anything but 1–65535 stops here with one line. */
-function portFrom(name, fallback) {
-  const text = process.env[name];
+function portFrom(name, text, fallback) {
   if (text === undefined || text === '') return fallback;
   const port = Number(text);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
@@ -54,8 +53,8 @@ function portsLine(problems) {
   return parts.join('; ');
 }
 
-const apiPort = portFrom('PORT', 8787);
-const expoPort = portFrom('EXPO_PORT', 8081);
+const apiPort = portFrom('PORT', process.env.PORT, 8787);
+const expoPort = portFrom('EXPO_PORT', process.env.EXPO_PORT, 8081);
 const apiHost = process.env.HOST || '127.0.0.1';
 if (apiPort === expoPort) fail(`PORT and EXPO_PORT are both ${apiPort}; give them different ports`);
 

@@ -1,7 +1,7 @@
-import type { ZVLogEntry } from './request';
+import { ZVFaults } from './faults';
+import { LOG_LIMIT, type ZVLogEntry } from './request';
 import { MAIL_CODE_SEED, seedMembers, seededRandom, type ZVMember } from './seed';
 import { ZVSessions } from './session';
-import { ZVFaults } from './testSwitches';
 
 export const DEFAULT_GAME_SWITCH = '1';
 
@@ -13,6 +13,7 @@ export class ZVServerState {
   readonly mailCodes = new Map<string, string>();
   /** Every code sent, latest last. */
   readonly emails: { email: string; code: string }[] = [];
+  /** The last LOG_LIMIT requests, oldest first. */
   readonly log: ZVLogEntry[] = [];
   readonly faults = new ZVFaults();
   /** What "game/isGameKey" and "game/isAndroidGameKey" answer; "fail" makes them refuse. */
@@ -32,6 +33,11 @@ export class ZVServerState {
     this.faults.clear();
     this.gameSwitch = DEFAULT_GAME_SWITCH;
     this.random = seededRandom(MAIL_CODE_SEED);
+  }
+
+  logRequest(entry: ZVLogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
   setGameSwitch(value: unknown): void {
