@@ -23,9 +23,7 @@ async function main(): Promise<void> {
     testSwitches: process.env.ZV_TEST_SWITCHES === '1',
   }).catch((error: unknown) => {
     if (!isAddressInUse(error)) throw error;
-    console.error(
-      `port ${port} is already in use: stop what is using it, or choose another port with PORT=<port>`,
-    );
+    console.error(`port ${port} is already in use; free it or choose another with PORT=<port>`);
     process.exit(1);
   });
   console.log(`ZV local API server listening on ${server.url}`);
