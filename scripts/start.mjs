@@ -130,15 +130,14 @@ process.on('exit', () => {
   for (const child of children) signal(child, 'SIGKILL');
 });
 
-// The server's local bin, without the npx and tsx wrappers that would not pass signals on.
+// Node itself with tsx's loader: the npx and tsx wrappers would not pass signals on.
 const server = run(['--import', 'tsx', 'server/main.ts'], { grouped: true, ipc: true });
 await new Promise((resolve) => {
   server.once('message', resolve);
   server.once('exit', resolve);
 });
-if (stopping) {
-  // The server could not start; it has said why.
-} else {
+// A server that could not start has said why, and stopping is under way.
+if (!stopping) {
   const keys = interactive
     ? 'press w to open it in a browser, Ctrl-C to stop'
     : 'stop with SIGTERM or SIGINT';
