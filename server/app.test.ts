@@ -101,7 +101,7 @@ describe('CORS', () => {
 
 describe('request log', () => {
   test('keeps JSON keys in the order they were sent, integer-like keys included', async () => {
-    const { app, state } = createApp(quiet);
+    const { app, state } = createApp({ ...quiet, testSwitches: true });
     const body = '{"user_id":"1001","token":"t","2":"x","page":"1"}';
     await app.request('/index/user/login', {
       method: 'POST',
@@ -129,6 +129,38 @@ describe('request log', () => {
       fields: { user_id: '1001' },
       files: [{ field: 'head', filename: 'image.png', type: 'image/png', size: 37 }],
     });
+  });
+  const { zhangsan } = seedAccounts;
+  const login = { account: zhangsan.account, password: zhangsan.passwordMd5 };
+
+  test.each([
+    ['without test switches the hashes and tokens are masked', false, '***', '***'],
+    ['with test switches tests read what was sent', true, zhangsan.passwordMd5, 'tok'],
+  ])('%s', async (_name, testSwitches, password, token) => {
+    const { app, state } = createApp({ ...quiet, testSwitches });
+    // The handler reads the body itself, not the masked copy.
+    expect((await callApi(app, 'user/login', login)).code).toBe(0);
+    await callApi(app, 'user/forgetPassword', { email: 'a@b.cn', code: '1', password: 'x' });
+    await callApi(app, 'user/getUserData', { token: 'tok', user_id: '1001' });
+    const form = new FormData();
+    form.append('user_id', '1001');
+    form.append('token', 'tok');
+    await app.request('/index/user/updateHead', { method: 'POST', body: form });
+
+    expect(state.log.map((entry) => entry.json ?? entry.multipart?.fields)).toEqual([
+      { account: 'zhangsan', password },
+      { email: 'a@b.cn', code: '1', password: testSwitches ? 'x' : '***' },
+      { token, user_id: '1001' },
+      { user_id: '1001', token },
+    ]);
+  });
+
+  test('keeps the last 1,000 requests', async () => {
+    const { app, state } = createApp(quiet);
+    await callApi(app, 'user/login', login);
+    for (let i = 0; i < 1000; i++) await callApi(app, 'game/isGameKey');
+    expect(state.log).toHaveLength(1000);
+    expect(state.log.every((entry) => entry.path === 'game/isGameKey')).toBe(true);
   });
 });
 

@@ -4,7 +4,7 @@ import { cors } from 'hono/cors';
 import type { ZVEndpoint } from './endpoint';
 import { refuse, ZVRefusal, type ZVEnvelope } from './envelope';
 import { aboutPage, customerServicePage, hostilePage, privacyPage, slidePage } from './pages';
-import { parseBody, type ZVParsedBody } from './request';
+import { maskSecrets, parseBody, type ZVParsedBody } from './request';
 import { apiEndpoints } from './routes';
 import { ZVServerState } from './state';
 import { readStatic } from './staticFiles';
@@ -50,7 +50,8 @@ export function createApp(options: ZVAppOptions = {}): { app: Hono<ZVEnv>; state
   app.use('/index/*', async (c, next) => {
     const path = c.req.path.slice(API_PREFIX.length);
     const body = await parseBody(c.req.raw, path);
-    state.log.push(body.log);
+    // Tests read the hash a client sent; a server run for people keeps no secrets in memory.
+    state.logRequest(testSwitches ? body.log : maskSecrets(body.log));
     c.set('body', body);
     const fault = state.faults.take(path);
     if (fault !== undefined) {

@@ -11,11 +11,20 @@ function portFromEnv(): number {
   return port;
 }
 
+function isAddressInUse(error: unknown): boolean {
+  return error instanceof Error && (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+}
+
 async function main(): Promise<void> {
+  const port = portFromEnv();
   const server = await startZVServer({
-    port: portFromEnv(),
+    port,
     host: process.env.HOST || DEFAULT_HOST,
     testSwitches: process.env.ZV_TEST_SWITCHES === '1',
+  }).catch((error: unknown) => {
+    if (!isAddressInUse(error)) throw error;
+    console.error(`port ${port} is already in use; free it or choose another with PORT=<port>`);
+    process.exit(1);
   });
   console.log(`ZV local API server listening on ${server.url}`);
 
@@ -24,6 +33,11 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  // Started by scripts/start.mjs: it waits for this, and the server ends with it, however it ends.
+  if (process.send) {
+    process.send('listening');
+    process.once('disconnect', stop);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -23,6 +23,32 @@ export type ZVLogEntry = {
   };
 };
 
+/** Entries the log keeps; older ones drop out, so a long-running server does not grow. */
+export const LOG_LIMIT = 1000;
+
+export const MASKED = '***';
+
+// Password hashes ("password", and any other key that names one) and session tokens.
+const SECRET_KEY = /password|token/i;
+
+function masked<T>(fields: Record<string, T>): Record<string, T | string> {
+  const copy: Record<string, T | string> = {};
+  for (const [key, value] of Object.entries(fields)) {
+    copy[key] = SECRET_KEY.test(key) ? MASKED : value;
+  }
+  return copy;
+}
+
+/** The entry with its secrets replaced, for a server without test switches. */
+export function maskSecrets(entry: ZVLogEntry): ZVLogEntry {
+  const copy: ZVLogEntry = { ...entry };
+  if (entry.json !== undefined) copy.json = masked(entry.json);
+  if (entry.multipart !== undefined) {
+    copy.multipart = { ...entry.multipart, fields: masked(entry.multipart.fields) };
+  }
+  return copy;
+}
+
 export type ZVParsedBody = {
   log: ZVLogEntry;
   params: Record<string, string>;

@@ -20,10 +20,6 @@ export class ZVSessions {
     return this.owners.get(token);
   }
 
-  revoke(token: string): void {
-    this.owners.delete(token);
-  }
-
   clear(): void {
     this.owners.clear();
   }

@@ -1,9 +1,9 @@
+import { ZVFaults } from './faults';
 import { seedForum } from './forum/seed';
 import { ZVForum } from './forum/store';
-import type { ZVLogEntry } from './request';
+import { LOG_LIMIT, type ZVLogEntry } from './request';
 import { MAIL_CODE_SEED, seedMembers, seededRandom, type ZVMember } from './seed';
 import { ZVSessions } from './session';
-import { ZVFaults } from './testSwitches';
 
 export const DEFAULT_GAME_SWITCH = '1';
 
@@ -15,6 +15,7 @@ export class ZVServerState {
   readonly mailCodes = new Map<string, string>();
   /** Every code sent, latest last. */
   readonly emails: { email: string; code: string }[] = [];
+  /** The last LOG_LIMIT requests, oldest first. */
   readonly log: ZVLogEntry[] = [];
   readonly faults = new ZVFaults();
   /** Squares, topics, posts, comments and who likes, follows or blocked what. */
@@ -37,6 +38,11 @@ export class ZVServerState {
     this.faults.clear();
     this.gameSwitch = DEFAULT_GAME_SWITCH;
     this.random = seededRandom(MAIL_CODE_SEED);
+  }
+
+  logRequest(entry: ZVLogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
   setGameSwitch(value: unknown): void {

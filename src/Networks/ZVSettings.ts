@@ -14,13 +14,23 @@ function appEnv(): ZVAppEnv {
   return __DEV__ ? 'development' : 'production';
 }
 
-// The Android emulator reaches the developer's machine at 10.0.2.2, not at localhost.
-function localServer(): string {
-  return Platform.OS === 'android' ? 'http://10.0.2.2:8787' : 'http://localhost:8787';
+const LOCAL_PORT = '8787';
+
+/**
+ * The local API server of a development build: on the port `npm start` gave it (its PORT,
+ * handed over as EXPO_PUBLIC_API_PORT), else 8787. The Android emulator reaches the
+ * developer's machine at 10.0.2.2, not at localhost.
+ */
+export function zvLocalServer(os: string, port: string | undefined): string {
+  const host = os === 'android' ? '10.0.2.2' : 'localhost';
+  const text = port?.trim() ?? '';
+  const valid = /^\d{1,5}$/.test(text) && Number(text) >= 1 && Number(text) <= 65535;
+  return `http://${host}:${valid ? Number(text) : LOCAL_PORT}`;
 }
 
 const env = appEnv();
-const localDefault = env === 'production' ? '' : localServer();
+const localDefault =
+  env === 'production' ? '' : zvLocalServer(Platform.OS, process.env.EXPO_PUBLIC_API_PORT);
 const apiHost = stripSlash(process.env.EXPO_PUBLIC_API_HOST || localDefault);
 const kefuHost = stripSlash(process.env.EXPO_PUBLIC_KEFU_HOST || apiHost);
 

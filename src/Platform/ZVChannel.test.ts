@@ -32,6 +32,15 @@ describe('ZVChannel', () => {
     expect(ZVChannel.recorded()).toEqual([]);
   });
 
+  test('keeps only the last 100 calls made without a host', () => {
+    const ZVChannel = loadChannel(null);
+    const channel = new ZVChannel();
+    for (let i = 1; i <= 101; i++) channel.invokeMethod('kefu', String(i));
+    const kept = ZVChannel.recorded();
+    expect(kept).toHaveLength(100);
+    expect([kept[0]?.arg, kept[99]?.arg]).toEqual(['2', '101']);
+  });
+
   test('with a host each method reaches it; the publish argument travels as { value }', () => {
     const host = { kefu: jest.fn(), Home_publish: jest.fn() };
     const ZVChannel = loadChannel(host);

@@ -5,6 +5,9 @@ export type ZVChannelMethod = 'kefu' | 'Home_publish';
 
 export type ZVChannelCall = { channel: string; method: ZVChannelMethod; arg: unknown };
 
+/** Calls kept without a host: enough for a test to read, bounded for a long browser session. */
+const RECORDED_LIMIT = 100;
+
 const recorded: ZVChannelCall[] = [];
 
 /**
@@ -19,6 +22,7 @@ export class ZVChannel {
     const host = this.name === 'Channel' ? NativeZVChannel : null;
     if (!host) {
       recorded.push({ channel: this.name, method, arg });
+      if (recorded.length > RECORDED_LIMIT) recorded.splice(0, recorded.length - RECORDED_LIMIT);
       return;
     }
     try {
@@ -32,7 +36,7 @@ export class ZVChannel {
     }
   }
 
-  /** The calls made while no host was registered, oldest first. */
+  /** The last RECORDED_LIMIT calls made while no host was registered, oldest first. */
   static recorded(): ZVChannelCall[] {
     return recorded.slice();
   }

@@ -1,0 +1,175 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer, type Server } from 'node:net';
+import { join } from 'node:path';
+
+// `npm start` run as a child process: the script, the API server and the Expo CLI for real.
+const root = join(__dirname, '..');
+
+type Run = { child: ChildProcess; out: () => string; err: () => string };
+
+function start(env: Record<string, string>): Run {
+  // As from a terminal: the tools the script starts act differently under a test runner.
+  const inherited: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of ['HOST', 'PORT', 'EXPO_PORT', 'NODE_ENV', 'JEST_WORKER_ID']) {
+    delete inherited[name];
+  }
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    cwd: root,
+    env: { ...inherited, ...env },
+    // No terminal: the Expo CLI runs without its keys, as in CI.
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let err = '';
+  child.stdout?.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
+  return { child, out: () => out, err: () => err };
+}
+
+async function exitOf(child: ChildProcess, ms: number): Promise<number | null> {
+  if (child.exitCode !== null) return child.exitCode;
+  const timer = setTimeout(() => child.kill('SIGKILL'), ms);
+  const [code] = (await once(child, 'exit')) as [number | null];
+  clearTimeout(timer);
+  return code;
+}
+
+function listen(port: number, host?: string): Promise<Server> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen({ port, host }, () => resolve(server));
+  });
+}
+
+async function freePort(): Promise<number> {
+  const server = await listen(0);
+  const address = server.address();
+  await new Promise((done) => server.close(done));
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return address.port;
+}
+
+/** The API server's port and the Expo port, two different free ones. */
+async function twoFreePorts(): Promise<{ api: number; expo: number }> {
+  const api = await freePort();
+  let expo = await freePort();
+  while (expo === api) expo = await freePort();
+  return { api, expo };
+}
+
+async function isFree(port: number): Promise<boolean> {
+  try {
+    const server = await listen(port);
+    await new Promise((done) => server.close(done));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor<T>(run: Run, what: string, ms: number, probe: () => Promise<T | undefined>) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (run.child.exitCode !== null) {
+      throw new Error(`npm start ended while waiting for ${what}:\n${run.out()}\n${run.err()}`);
+    }
+    const value = await probe().catch(() => undefined);
+    if (value !== undefined) return value;
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  throw new Error(`timed out waiting for ${what}:\n${run.out()}\n${run.err()}`);
+}
+
+let running: Run | undefined;
+const held: Server[] = [];
+
+afterEach(async () => {
+  if (running) {
+    running.child.kill('SIGTERM');
+    await exitOf(running.child, 10_000);
+    running = undefined;
+  }
+  for (const server of held.splice(0)) await new Promise((done) => server.close(done));
+});
+
+describe('a port that is not free', () => {
+  test.each([
+    ['PORT', ['api'], 'port {api} is already in use; free it or run PORT=<port> npm start'],
+    [
+      'EXPO_PORT',
+      ['expo'],
+      'port {expo} is already in use; free it or run EXPO_PORT=<port> npm start',
+    ],
+    [
+      'both',
+      ['api', 'expo'],
+      'ports {api} and {expo} are already in use (another npm start?); free them or run PORT=<port> EXPO_PORT=<port> npm start',
+    ],
+  ] as [string, ('api' | 'expo')[], string][])(
+    '%s busy: one line, nothing left running',
+    async (_name, busy, line) => {
+      const ports = await twoFreePorts();
+      // Held as a second npm start would hold them: the API server on 127.0.0.1, Expo on all.
+      if (busy.includes('api')) held.push(await listen(ports.api, '127.0.0.1'));
+      if (busy.includes('expo')) held.push(await listen(ports.expo));
+
+      running = start({ PORT: String(ports.api), EXPO_PORT: String(ports.expo) });
+      expect(await exitOf(running.child, 15_000)).toBe(1);
+      const expected = line
+        .replace('{api}', String(ports.api))
+        .replace('{expo}', String(ports.expo));
+      expect(running.err()).toBe(`npm start: ${expected}\n`);
+      expect(running.out()).toBe('');
+      for (const key of ['api', 'expo'] as const) {
+        if (!busy.includes(key)) expect(await isFree(ports[key])).toBe(true);
+      }
+    },
+  );
+
+  test('a port that is no port number', async () => {
+    running = start({ PORT: '87a' });
+    expect(await exitOf(running.child, 15_000)).toBe(1);
+    expect(running.err()).toBe(
+      'npm start: PORT must be a port number from 1 to 65535, not "87a"\n',
+    );
+  });
+});
+
+describe('a full start', () => {
+  test.each(['SIGTERM', 'SIGINT'] as const)(
+    'serves the API on PORT and the web build on EXPO_PORT, and %s ends both',
+    async (signal) => {
+      const { api, expo } = await twoFreePorts();
+      running = start({ PORT: String(api), EXPO_PORT: String(expo) });
+      const run = running;
+
+      const game = await waitFor(run, 'the API server', 30_000, async () => {
+        const reply = await fetch(`http://127.0.0.1:${api}/index/game/isGameKey`, {
+          method: 'POST',
+        });
+        return (await reply.json()) as unknown;
+      });
+      expect(game).toEqual({ code: 0, msg: '', data: '1' });
+      expect(run.out()).toContain(`the web build will be at http://localhost:${expo}`);
+
+      // The app served is told the API server's port (a small module bundles quickly).
+      const bundle = await waitFor(run, 'the Expo dev server', 90_000, async () => {
+        const reply = await fetch(
+          `http://localhost:${expo}/src/Instances/ZVStorageKeys.bundle?platform=web&dev=true`,
+        );
+        return reply.ok ? reply.text() : undefined;
+      });
+      expect(bundle).toMatch(
+        new RegExp(`EXPO_PUBLIC_API_PORT"?: ?\\{ enumerable: true, value: "${api}" \\}`),
+      );
+
+      run.child.kill(signal);
+      expect(await exitOf(run.child, 15_000)).toBe(0);
+      expect(await isFree(api)).toBe(true);
+      expect(await isFree(expo)).toBe(true);
+    },
+    150_000,
+  );
+});
