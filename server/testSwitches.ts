@@ -28,8 +28,13 @@ export type ZVFault = {
 
 const DEFAULT_DELAY_MS = 1000;
 
+/**
+ * The endpoint's path as the log has it. A leading "/index/" is the API prefix, but only when
+ * an endpoint path follows: "index/getReportList" is itself an endpoint's path.
+ */
 function normalisePath(path: string): string {
-  return path.replace(/^\/?(index\/)?/, '');
+  const bare = path.replace(/^\//, '');
+  return /^index\/[^/]+\/./.test(bare) ? bare.slice('index/'.length) : bare;
 }
 
 /**
