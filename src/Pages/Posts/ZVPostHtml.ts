@@ -191,14 +191,31 @@ export function zvSanitizePostHtml(html: string): string {
 /**
  * The app's script in the body: a tapped picture's address goes to "MessageDeal" (also for a
  * picture inside a link, which is then not followed), and the content height after every page
- * finish and whenever the body gets another width. It is the only script the body runs.
+ * finish, once the body has a layout and whenever it gets another width. It is the only script
+ * the body runs.
  */
 export const ZV_POST_BODY_SCRIPT = `(function () {
   var bridge = window.ReactNativeWebView;
   if (!bridge || window.__zvBodyReady) return;
   window.__zvBodyReady = true;
   function send(message) { bridge.postMessage(JSON.stringify(message)); }
-  function height() { send({ height: document.body ? document.body.scrollHeight : 0 }); }
+  var measured = -1;
+  var width = -1;
+  function height() {
+    var h = document.body ? document.body.scrollHeight : 0;
+    if (h === measured) return;
+    measured = h;
+    send({ height: h });
+  }
+  // A body laid out while hidden measures 0 and is measured again once it has a layout; after
+  // that only a new width measures again, never a new height, which is the box following
+  // the content.
+  function relayout() {
+    var w = window.innerWidth;
+    if (measured > 0 && w === width) return;
+    width = w;
+    height();
+  }
   document.addEventListener('click', function (event) {
     var node = event.target;
     while (node && node.nodeName !== 'IMG') node = node.parentNode;
@@ -209,14 +226,8 @@ export const ZV_POST_BODY_SCRIPT = `(function () {
   }, true);
   if (document.readyState === 'complete') height();
   else window.addEventListener('load', height);
-  // A body laid out while hidden measures nothing; a new width measures again (not a new
-  // height, which is the box following the content).
-  var width = window.innerWidth;
-  window.addEventListener('resize', function () {
-    if (window.innerWidth === width) return;
-    width = window.innerWidth;
-    height();
-  });
+  window.addEventListener('resize', relayout);
+  if (window.ResizeObserver && document.body) new ResizeObserver(relayout).observe(document.body);
 })();
 true;`;
 
