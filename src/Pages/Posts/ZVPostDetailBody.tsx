@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   thumbRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   clip: { overflow: 'hidden', backgroundColor: '#F1F1F1' },
   content: { marginHorizontal: 15, fontSize: 15, lineHeight: 22, color: '#575757' },
-  richAsText: { marginBottom: 15 },
+  richAsText: { marginTop: 15, marginBottom: 15 },
   views: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15 },
   viewsIcon: { width: 16, height: 11 },
   viewsText: { marginLeft: 10, fontSize: 13, color: '#999999' },

@@ -73,6 +73,15 @@ function holdRequests(reply?: unknown): () => void {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
+/** Waits for something the page does on a reply; the machine may be slow. */
+async function until(done: () => boolean): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 describe('the cached copy at once, then the server’s', () => {
   const cachedCases: [string, unknown][] = [
     ['no cached copy', undefined],
@@ -97,14 +106,15 @@ describe('the cached copy at once, then the server’s', () => {
       const usable = cached !== undefined && !Array.isArray(cached);
       const s = page();
       s.attach();
-      await settle();
+      await until(() => s._post !== undefined || ZVLoading.isShowing());
 
       expect(s._post).toEqual(usable ? cached : undefined);
       expect(ZVLoading.isShowing()).toBe(!usable);
 
       if (reply === 'the post, after closing') s.detach();
       release();
-      await settle();
+      await until(() => !s._isFirstLoad);
+      // The cache write that follows runs on promises only.
       await settle();
 
       const served = await cache.getPost('3001');
@@ -137,9 +147,10 @@ describe('the cached copy at once, then the server’s', () => {
     const release = holdRequests();
     const s = page();
     s.attach();
-    await settle();
+    await until(() => ZVLoading.isShowing());
     await ZVSession.remove();
     release();
+    await until(() => !s._isFirstLoad);
     await settle();
     expect(bodies('post/getPostDetail')).toEqual([
       { token: expect.any(String), user_id: '1001', post_id: '3001' },
@@ -159,7 +170,7 @@ describe('the cached copy at once, then the server’s', () => {
     s._refreshData();
     expect(ZVLoading.isShowing()).toBe(true);
     release();
-    await settle();
+    await until(() => !s._isRefresh);
     expect(ZVLoading.isShowing()).toBe(false);
     expect(s._post?.title).toBe('改过的标题');
     expect(s._webController).toBe(first);
@@ -339,7 +350,7 @@ describe('blocking the post and its author', () => {
     showAlert.mock.calls[0]?.[0].onConfirm('确定');
     showAlert.mock.calls[0]?.[0].onConfirm('确定');
     expect(alertClose).toHaveBeenCalled();
-    await settle();
+    await until(() => seen.length === 4);
     expect(bodies('post/blockPost')).toEqual([
       { token: expect.any(String), user_id: '1001', post_id: '3001' },
     ]);
@@ -356,7 +367,7 @@ describe('blocking the post and its author', () => {
     );
     showAlert.mock.calls[0]?.[0].onConfirm('确定');
     showAlert.mock.calls[0]?.[0].onConfirm('确定');
-    await settle();
+    await until(() => seen.length === 4);
     // The author's id, not the signed-in member's.
     expect(bodies('user/blockUser')).toEqual([
       { token: expect.any(String), user_id: '1001', block_id: '1003' },
@@ -373,6 +384,7 @@ describe('blocking the post and its author', () => {
       server().state.faults.add({ path, kind: 'refuse', msg: '操作失败' });
       s._onMoreEntry(path === 'post/blockPost' ? 'blockPost' : 'blockUser', jest.fn());
       showAlert.mock.calls[0]?.[0].onConfirm('确定');
+      await until(() => ZVToast.current() === '操作失败');
       await settle();
       expect(log(path)).toHaveLength(1);
       expect(seen).toEqual([]);
@@ -420,7 +432,7 @@ describe('the more sheet and the hot list', () => {
     expect(second._post?.title).toBe('赛季末冲分的几个小技巧');
     second._onMoreEntry('blockPost', jest.fn());
     showAlert.mock.calls[0]?.[0].onConfirm('确定');
-    await settle();
+    await until(() => closeRoute.mock.calls.length > 0);
     expect(closeRoute.mock.calls).toEqual([['post-b']]);
     expect(bodies('post/blockPost')).toEqual([
       { token: expect.any(String), user_id: '1001', post_id: '3013' },
