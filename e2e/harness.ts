@@ -55,8 +55,9 @@ export async function openApp(
   });
   await context.addInitScript(
     ({ preferences, secure }) => {
-      // Only on the first load of this context, so a reload or a second tab keeps what the
-      // app wrote.
+      // The app's own frame only (a framed page may have no storage of its), and only on the
+      // first load of this context, so a reload or a second tab keeps what the app wrote.
+      if (window !== window.top) return;
       if (localStorage.getItem('__zv_seeded') === '1') return;
       localStorage.setItem('__zv_seeded', '1');
       for (const [k, v] of Object.entries(preferences)) localStorage.setItem(k, v);

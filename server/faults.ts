@@ -22,9 +22,13 @@ export type ZVFault = {
   times?: number;
 };
 
-/** "/index/user/login", "index/user/login" and "user/login" name the same endpoint. */
+/**
+ * "/index/user/login", "index/user/login" and "user/login" name the same endpoint. The endpoint's path as the log has it. A leading "/index/" is the API prefix, but only when
+ * an endpoint path follows: "index/getReportList" is itself an endpoint's path.
+ */
 export function normalisePath(path: string): string {
-  return path.replace(/^\/?(index\/)?/, '');
+  const bare = path.replace(/^\//, '');
+  return /^index\/[^/]+\/./.test(bare) ? bare.slice('index/'.length) : bare;
 }
 
 /**

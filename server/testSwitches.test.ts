@@ -50,6 +50,19 @@ describe('faults', () => {
     expect(state.faults.list).toEqual([]);
   });
 
+  test.each(['index/getReportList', '/index/index/getReportList'])(
+    'a fault named %j hits the endpoint whose own path starts with "index/"',
+    async (path) => {
+      const { app } = setup();
+      await setFault(app, { path, kind: 'refuse', msg: '失败', times: 1 });
+      expect(await (await ask(app, 'index/getReportList')).json()).toEqual({
+        code: 1,
+        msg: '失败',
+      });
+      expect((await (await ask(app, 'index/getReportList')).json()).code).toBe(0);
+    },
+  );
+
   test('a fault without times lasts until cleared', async () => {
     const { app } = setup();
     await setFault(app, { path: PATH, kind: 'refuse' });

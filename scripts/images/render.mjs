@@ -36,6 +36,13 @@ const ASSETS = {
   zv_back_black: icon(72, 72),
   zv_close_white: icon(90, 90),
   zv_image_error: icon(120, 120),
+  zv_dianzan: icon(39, 42),
+  zv_mine_dianzan: icon(39, 42),
+  zv_pinglun: icon(42, 38),
+  zv_shoucang: icon(42, 39),
+  zv_mine_shoucang: icon(42, 39),
+  zv_liulan: icon(48, 33),
+  zv_right_arrow: icon(21, 36),
   // A smooth gradient compresses badly as PNG, so the background is drawn at 2x.
   zv_login_background: { w: 780, h: 1688, type: 'png', transparent: false },
   guide_0: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },

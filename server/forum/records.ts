@@ -124,6 +124,11 @@ export function zvSearchRecord(ctx: ZVRecordContext, post: ZVPostRow): Json {
   };
 }
 
+/** "{{origin}}" in a seeded body stands for this server's origin, as pictures and links need it. */
+function withOrigin(ctx: ZVRecordContext, text: string): string {
+  return text.split('{{origin}}').join(ctx.origin);
+}
+
 /** The whole post, as the post page shows it. */
 export function zvPostDetailRecord(ctx: ZVRecordContext, post: ZVPostRow): Json {
   const author = memberOf(ctx, post.authorId);
@@ -133,7 +138,7 @@ export function zvPostDetailRecord(ctx: ZVRecordContext, post: ZVPostRow): Json 
     id: post.id,
     user_id: post.authorId ?? '',
     title: post.title,
-    content: post.content,
+    content: withOrigin(ctx, post.content),
     is_richtext: post.richtext,
   };
   if (post.img !== undefined) record.img = pictures(ctx, post.img);

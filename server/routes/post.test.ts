@@ -72,3 +72,87 @@ describe('likes and follows toggle on the server', () => {
     expect(reply.code).toBe(-9);
   });
 });
+
+describe('the post page on the server', () => {
+  test('the detail names the viewer’s flags and expands the body’s addresses', async () => {
+    const { app, state, session } = await signedIn();
+    state.forum.follows.add(1001, 1003);
+    const reply = await callApi(app, 'post/getPostDetail', { ...session, post_id: '3001' });
+    expect(reply.code).toBe(0);
+    const post = reply.data as Record<string, unknown>;
+    expect(post).toMatchObject({
+      id: 3001,
+      user_id: 1003,
+      is_richtext: 1,
+      is_follow: 1,
+      is_support: 0,
+      userdata: { user_id: 1003, user_nickname: '王五' },
+      squaredata: { name: '原神提瓦特' },
+    });
+    expect(post.content).toMatch(/<img src="http:\/\/localhost\/static\/pic1\.svg"/);
+    expect(post.content).not.toMatch(/\{\{origin\}\}/);
+    const hot = (post.squaredata as { hot_list: unknown[] }).hot_list;
+    expect(hot).toHaveLength(5);
+    expect(hot[0]).toEqual({ id: 3011, title: '五分钟看懂新英雄的连招' });
+  });
+
+  test.each([
+    [
+      'an orphan: neither "userdata" nor "squaredata"',
+      '3006',
+      { is_richtext: 0 },
+      ['userdata', 'squaredata'],
+    ],
+    ['"is_richtext" as the text "1"', '3007', { is_richtext: '1' }, []],
+    [
+      'flags and counts as texts',
+      '3008',
+      { is_support: '0', views: '100', img: [expect.any(String)] },
+      [],
+    ],
+    ['a square without a hot list', '3005', { img: [], squaredata: { hot_list: [] } }, []],
+  ])('%s', async (_name, postId, shape, absent) => {
+    const { app, session } = await signedIn();
+    const post = (await callApi(app, 'post/getPostDetail', { ...session, post_id: postId }))
+      .data as Record<string, unknown>;
+    expect(post).toMatchObject(shape);
+    for (const key of absent) expect(post).not.toHaveProperty(key);
+  });
+
+  test('collect toggles; a blocked post or author leaves the lists; blocking a member toggles', async () => {
+    const { app, state, session } = await signedIn();
+    const forum = state.forum;
+    const post = forum.post(3001)!;
+    for (const expected of [true, false]) {
+      await callApi(app, 'post/collectPost', { ...session, post_id: '3001' });
+      expect(forum.postCollects.has(3001, 1001)).toBe(expected);
+    }
+    await callApi(app, 'post/blockPost', { ...session, post_id: '3001' });
+    await callApi(app, 'post/blockPost', { ...session, post_id: '3001' });
+    expect(forum.blockedPosts.has(1001, 3001)).toBe(true);
+    expect(forum.visibleTo(post, 1001)).toBe(false);
+
+    const other = forum.post(3003)!;
+    await callApi(app, 'user/blockUser', { ...session, block_id: '1005' });
+    expect(forum.visibleTo(other, 1001)).toBe(false);
+    expect(forum.visibleTo(other, 1002)).toBe(true);
+    await callApi(app, 'user/blockUser', { ...session, block_id: '1005' });
+    expect(forum.visibleTo(other, 1001)).toBe(true);
+  });
+
+  test.each([
+    ['post/getPostDetail', { post_id: '999999' }, '帖子不存在'],
+    ['post/getPostDetail', { post_id: '' }, '帖子不存在'],
+    ['post/collectPost', { post_id: 'x' }, '帖子不存在'],
+    ['post/blockPost', { post_id: '999999' }, '帖子不存在'],
+    ['user/blockUser', { block_id: '1001' }, '不能对自己操作'],
+    ['user/blockUser', { block_id: '' }, '用户不存在'],
+  ])('%s with %j is refused: %s', async (path, params, msg) => {
+    const { app, session } = await signedIn();
+    expect(await callApi(app, path, { ...session, ...params })).toEqual({
+      code: 1,
+      msg,
+      data: null,
+    });
+  });
+});

@@ -1,5 +1,6 @@
 import { ok, refuse } from '../envelope';
-import { sessionEndpoint, type ZVCall, type ZVEndpoint } from '../endpoint';
+import { recordContext, sessionEndpoint, type ZVCall, type ZVEndpoint } from '../endpoint';
+import { zvPostDetailRecord } from '../forum/records';
 import type { ZVPostRow } from '../forum/types';
 
 export const POST_MSG = {
@@ -13,6 +14,15 @@ export function postOf(call: ZVCall): ZVPostRow | undefined {
   return call.state.forum.post(Number(text));
 }
 
+/** The whole post for the post page; a post still in review only for its author. */
+const getPostDetail = sessionEndpoint('post/getPostDetail', (call, member) => {
+  const post = postOf(call);
+  if (post === undefined || (post.status !== 'published' && post.authorId !== member.id)) {
+    return refuse(POST_MSG.unknownPost);
+  }
+  return ok(zvPostDetailRecord(recordContext(call, member.id), post));
+});
+
 /** Likes or unlikes the post: the same request does both. */
 const supportPost = sessionEndpoint('post/supportPost', (call, member) => {
   const post = postOf(call);
@@ -21,5 +31,21 @@ const supportPost = sessionEndpoint('post/supportPost', (call, member) => {
   return ok('');
 });
 
+/** Collects or uncollects the post: the same request does both. */
+const collectPost = sessionEndpoint('post/collectPost', (call, member) => {
+  const post = postOf(call);
+  if (post === undefined) return refuse(POST_MSG.unknownPost);
+  call.state.forum.postCollects.toggle(post.id, member.id);
+  return ok('');
+});
+
+/** Hides the post from the member's lists for good: blocking it again changes nothing. */
+const blockPost = sessionEndpoint('post/blockPost', (call, member) => {
+  const post = postOf(call);
+  if (post === undefined) return refuse(POST_MSG.unknownPost);
+  call.state.forum.blockedPosts.add(member.id, post.id);
+  return ok('');
+});
+
 /** The post page: the post, its like, collect and block. */
-export const postEndpoints: ZVEndpoint[] = [supportPost];
+export const postEndpoints: ZVEndpoint[] = [getPostDetail, supportPost, collectPost, blockPost];

@@ -23,5 +23,17 @@ const followUser = sessionEndpoint('user/followUser', (call, member) => {
   return ok('');
 });
 
+/**
+ * Puts a member on the blacklist or takes them off it: the same request does both. Their posts
+ * leave the member's lists (forum.visibleTo).
+ */
+const blockUser = sessionEndpoint('user/blockUser', (call, member) => {
+  const other = memberParam(call, 'block_id');
+  if (other === undefined) return refuse(SOCIAL_MSG.unknownUser);
+  if (other.id === member.id) return refuse(SOCIAL_MSG.self);
+  call.state.forum.blockedUsers.toggle(member.id, other.id);
+  return ok('');
+});
+
 /** Following and blacklisting members. */
-export const socialEndpoints: ZVEndpoint[] = [followUser];
+export const socialEndpoints: ZVEndpoint[] = [followUser, blockUser];

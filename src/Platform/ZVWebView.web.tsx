@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ZVWebViewProps } from './ZVWebView';
@@ -47,7 +47,9 @@ export function ZVWebView({
     if (allowed) callbacks.current.onLoadStart?.();
   }, [allowed, html, uri]);
 
-  useEffect(() => {
+  // Listening from the commit on: a frame whose document loads at once may post before
+  // passive effects run.
+  useLayoutEffect(() => {
     if (html === undefined) return;
     const listener = (event: MessageEvent): void => {
       const own = frame.current?.contentWindow;

@@ -16,6 +16,7 @@ export function zvInstallTestHooks(): void {
       openSlide: (url: string) => ZVNavigator.push('ZVSquareLunboDetailPage', { url }),
       channelCalls: () => ZVChannel.recorded(),
       openViewer: (urls: string[], index: number) => ZVFadeRoute.push(zvImageModel(urls), index),
+      openPost: (postId: string) => ZVNavigator.push('ZVPostDetailPage', { postId }),
     },
   });
 }

@@ -17,6 +17,8 @@ type Props = {
   shadow?: boolean;
   onBack?: () => void;
   right?: ReactNode;
+  /** A title of its own at the start, after the arrow, in place of the centred text. */
+  titleView?: ReactNode;
 };
 
 /** The title bar of a page: back arrow at the start, bold centred title. */
@@ -27,9 +29,22 @@ export function ZVTitleBar({
   shadow,
   onBack,
   right,
+  titleView,
 }: Props) {
   const insets = useSafeAreaInsets();
   const ink = dark ? '#000000' : '#ffffff';
+  const back = onBack ? (
+    <Pressable
+      testID="zv-back"
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={onBack}
+      hitSlop={10}
+      style={titleView !== undefined ? styles.backInline : styles.back}
+    >
+      <View style={[styles.chevron, { borderColor: ink }]} />
+    </Pressable>
+  ) : null;
   return (
     <View
       style={[
@@ -39,22 +54,20 @@ export function ZVTitleBar({
       ]}
     >
       <View style={styles.row}>
-        {onBack ? (
-          <Pressable
-            testID="zv-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={onBack}
-            hitSlop={10}
-            style={styles.back}
-          >
-            <View style={[styles.chevron, { borderColor: ink }]} />
-          </Pressable>
-        ) : null}
-        <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={styles.right}>{right}</View>
+        {back}
+        {titleView !== undefined ? (
+          <>
+            <View style={styles.startTitle}>{titleView}</View>
+            {right}
+          </>
+        ) : (
+          <>
+            <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
+              {title}
+            </Text>
+            <View style={styles.right}>{right}</View>
+          </>
+        )}
       </View>
     </View>
   );
@@ -74,6 +87,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
+  backInline: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  startTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   chevron: {
     width: 12,
     height: 12,

@@ -1,6 +1,9 @@
-import { ZVPlaceholderPage } from '../CustomWidgets/ZVPlaceholderPage';
+import { useZVState } from '../../Tool/ZVState';
+import { ZVReportForm } from './ZVReportForm';
+import { ZVPostReportPageState, zvPostReportVariant } from './ZVReportFormState';
 
-/** Stands in until its own page is built. */
-export function ZVPostReportPage(_props: { postId: string }) {
-  return <ZVPlaceholderPage title="举报内容" />;
+/** Reporting a post: the post form of the report form. */
+export function ZVPostReportPage({ postId }: { postId: string }) {
+  const state = useZVState(() => new ZVPostReportPageState(zvPostReportVariant(postId)));
+  return <ZVReportForm state={state} testID="page-ZVPostReportPage" />;
 }

@@ -1,6 +1,17 @@
-import { ZVPlaceholderPage } from '../CustomWidgets/ZVPlaceholderPage';
+import { ZVReportForm } from '../Posts/ZVReportForm';
+import { ZVUseReportPageState, zvUserReportVariant } from '../Posts/ZVReportFormState';
+import { useZVState } from '../../Tool/ZVState';
 
-/** Stands in until its own page is built. */
-export function ZVUseReportPage(_props: { userNickname: string; userId: string }) {
-  return <ZVPlaceholderPage title="举报" />;
+/** Reporting a member: the user form of the report form. */
+export function ZVUseReportPage({
+  userNickname,
+  userId,
+}: {
+  userNickname: string;
+  userId: string;
+}) {
+  const state = useZVState(
+    () => new ZVUseReportPageState(zvUserReportVariant(userNickname, userId)),
+  );
+  return <ZVReportForm state={state} testID="page-ZVUseReportPage" />;
 }
