@@ -23,8 +23,9 @@ export type ZVFault = {
 };
 
 /**
- * "/index/user/login", "index/user/login" and "user/login" name the same endpoint. The endpoint's path as the log has it. A leading "/index/" is the API prefix, but only when
- * an endpoint path follows: "index/getReportList" is itself an endpoint's path.
+ * "/index/user/login", "index/user/login" and "user/login" name the same endpoint. A leading
+ * "index/" is the API prefix only when an endpoint path follows: "index/getReportList" is itself
+ * an endpoint's path.
  */
 export function normalisePath(path: string): string {
   const bare = path.replace(/^\//, '');
