@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import { ZVFinderPasswordPage } from './ZVFinderPasswordPage';
 import { ZVLoginPage } from './ZVLoginPage';
 import { ZVLoginPageState } from './ZVLoginPageState';
 
@@ -95,4 +96,37 @@ test('the tick flips and unmounting stops the animation', async () => {
   frames.mockClear();
   jest.advanceTimersByTime(1000);
   expect(frames).not.toHaveBeenCalled();
+});
+
+describe('the card', () => {
+  const ResetPage = () => <ZVFinderPasswordPage type={0} />;
+  const { width, height } = Dimensions.get('window');
+
+  test.each([
+    ['the sign-in page', ZVLoginPage, '登录', height * 0.675 - 40],
+    ['the reset page', ResetPage, '忘记密码', ((width - 40) * 370) / 335],
+  ])('%s stands on the one white card with its heading', async (_name, Page, heading, min) => {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Page" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    expect(StyleSheet.flatten(screen.getByTestId('zv-login-card').props.style)).toMatchObject({
+      backgroundColor: '#ffffff',
+      borderRadius: 20,
+      marginHorizontal: 20,
+      marginTop: height * 0.325,
+      minHeight: min,
+    });
+    // The first text of that wording is the heading (the sign-in button says "登录" too).
+    const [title] = within(screen.getByTestId('zv-login-card')).getAllByText(heading);
+    expect(StyleSheet.flatten(title?.props.style)).toMatchObject({
+      fontSize: 24,
+      fontWeight: 'bold',
+      color: '#000000',
+    });
+  });
 });
