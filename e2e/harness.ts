@@ -55,6 +55,8 @@ export async function openApp(
   });
   await context.addInitScript(
     ({ preferences, secure }) => {
+      // The app's own storage only, not that of a page it frames.
+      if (window !== window.top) return;
       // Only on the first load of this context, so a reload or a second tab keeps what the
       // app wrote.
       if (localStorage.getItem('__zv_seeded') === '1') return;

@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  WEB_URL,
   api,
   byTestId,
   useBrowser,
@@ -15,6 +16,9 @@ import {
   swipe,
   waitForToast,
 } from './harness';
+
+// The door a test build of the web app opens for these tests.
+type ZVTestWindow = { __zvTest: { whoami(): Promise<unknown> } };
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const signedIn = { user_id: '1001', username: 'zhangsan', have_guide: '1' };
@@ -126,6 +130,31 @@ describe('sign-in, registration and password reset', () => {
     await byTestId(page, 'page-ZVFinderPasswordPage').waitFor({ state: 'detached' });
     await signIn(page, 'zhangsan', 'newpass99');
     await byTestId(page, 'page-ZVMainRootPage').waitFor();
+    await context.close();
+  });
+
+  test('a second tab of the signed-in browser shows the frame and its requests carry the session', async () => {
+    const { context, page } = await openApp(browser(), { preferences: { have_guide: '1' } });
+    await signIn(page, 'zhangsan', '123456');
+    await byTestId(page, 'page-ZVMainRootPage').waitFor();
+
+    const second = await context.newPage();
+    await second.goto(WEB_URL);
+    await byTestId(second, 'page-ZVMainRootPage').waitFor();
+    await screenshot(second, 'signin-second-tab');
+
+    const whoami = (tab: Page) =>
+      tab.evaluate(() => (window as unknown as ZVTestWindow).__zvTest.whoami());
+    const member = { user_id: 1001, username: 'zhangsan', nickname: '张三' };
+    // A "-9" would answer nothing and sign the tab out.
+    assert.deepEqual(await whoami(second), member);
+    assert.deepEqual(await whoami(page), member);
+    const answered = (await serverLog()).filter((e) => e.path === '__test/whoami');
+    assert.equal(answered.length, 2);
+    for (const tab of [page, second]) {
+      assert.equal(await byTestId(tab, 'page-ZVLoginPage').count(), 0);
+      await byTestId(tab, 'page-ZVMainRootPage').waitFor();
+    }
     await context.close();
   });
 });
