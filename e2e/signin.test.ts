@@ -8,8 +8,10 @@ import {
   WEB_URL,
   api,
   byTestId,
+  launchWithMinimumFontSize,
   useBrowser,
   openApp,
+  openAppIn,
   screenshot,
   serverLog,
   setFault,
@@ -156,5 +158,48 @@ describe('sign-in, registration and password reset', () => {
       await byTestId(tab, 'page-ZVMainRootPage').waitFor();
     }
     await context.close();
+  });
+
+  test('the get-code label stays whole inside its button, also at a larger font size', async () => {
+    for (const [name, open] of [
+      ['normal', () => openApp(browser())],
+      [
+        'larger',
+        async () => {
+          const context = await launchWithMinimumFontSize(20);
+          return { context, page: await openAppIn(context) };
+        },
+      ],
+    ] as const) {
+      const { context, page } = await open();
+      // Closed whatever happens: a browser of its own would keep the test process alive.
+      try {
+        await byTestId(page, 'login-forgot').tap();
+        await byTestId(page, 'reset-email').fill('zhangsan@example.com');
+        await byTestId(page, 'reset-code-button').tap();
+        const label = page.getByText('59s重新获取');
+        await label.waitFor();
+        const fontSize = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+        assert.equal(fontSize, name === 'normal' ? 13 : 20, 'the font size the browser applies');
+        // Not cut off: the text is as wide as its words, and drawn inside the button.
+        const cut = await label.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+        assert.equal(cut, false, `${name}: the label is cut off`);
+        const text = await label.boundingBox();
+        const button = await byTestId(page, 'reset-code-button').boundingBox();
+        assert.ok(text && button);
+        assert.ok(
+          text.x >= button.x - 0.5 &&
+            text.x + text.width <= button.x + button.width + 0.5 &&
+            text.y >= button.y - 0.5 &&
+            text.y + text.height <= button.y + button.height + 0.5,
+          `${name}: the label ${JSON.stringify(text)} leaves the button ${JSON.stringify(button)}`,
+        );
+        await byTestId(page, 'reset-code-button').screenshot({
+          path: `${__dirname}/artifacts/code-button-${name}.png`,
+        });
+      } finally {
+        await context.close();
+      }
+    }
   });
 });
