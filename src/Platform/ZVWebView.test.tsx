@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ZVWebView } from './ZVWebView';
 // The lint resolver maps both paths to the web twin; they are two modules.
+// eslint-disable-next-line import/no-duplicates
+import { ZVWebView } from './ZVWebView';
 // eslint-disable-next-line import/no-duplicates
 import { ZVWebView as ZVWebViewWeb } from './ZVWebView.web';
 import { zvFrameSandbox } from './ZVWebViewPolicy';

@@ -229,7 +229,7 @@ describe('ZVMainRootPage', () => {
         ['ZVMainRootPage', 'ZVLoginPage'],
       ],
     ] as const)('%s', async (_name, first, then, routes) => {
-      if (routes.includes('ZVLoginPage')) {
+      if ((routes as readonly string[]).includes('ZVLoginPage')) {
         ZVNetworkManager.fetchImpl = async () =>
           new Response('{"code":-9,"msg":"登录已失效,请重新登录","data":null}');
       }
