@@ -11,6 +11,7 @@ import { ZVPrefKeys } from '../Instances/ZVStorageKeys';
 import { ZVNetworkManager } from '../Networks/ZVNetworkManager';
 import { ZVChannel } from '../Platform/ZVChannel';
 import { navigationRef, ZVNavigator } from '../Platform/ZVNavigation';
+import { ZVToast } from '../Platform/ZVOverlayStore';
 import { ZVPreferences } from '../Platform/ZVPreferences';
 import { ZVRootStack } from './ZVRootStack';
 
@@ -211,7 +212,11 @@ describe('ZVMainRootPage', () => {
     const pressBack = () =>
       act(() => (BackHandler as unknown as { mockPressBack(): void }).mockPressBack());
 
-    afterEach(() => jest.mocked(BackHandler.exitApp).mockClear());
+    afterEach(() => {
+      jest.mocked(BackHandler.exitApp).mockClear();
+      // The refusal's toast would outlive the test.
+      ZVToast.hide();
+    });
 
     test.each([
       ['on the frame', 'ZVMainRootPage', undefined, ['ZVMainRootPage']],
