@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { after, before, beforeEach } from 'node:test';
@@ -41,23 +42,57 @@ export type ZVStartOptions = {
   secure?: Record<string, string>;
 };
 
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+} as const;
+
 /** A phone-sized page with touch, the app opened with the given stored state. */
 export async function openApp(
   browser: Browser,
   options: ZVStartOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
+  const context = await browser.newContext(PHONE);
+  return { context, page: await openAppIn(context, options) };
+}
+
+/**
+ * The phone's browser with a member's minimum font size (a browser setting larger than the
+ * app's small texts), on a profile of its own.
+ */
+export async function launchWithMinimumFontSize(size: number): Promise<BrowserContext> {
+  const profile = mkdtempSync(join(tmpdir(), 'zv-profile-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({
+      webkit: { webprefs: { minimum_font_size: size, minimum_logical_font_size: size } },
+    }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: CHROMIUM_ARGS,
+    ...PHONE,
   });
+  // Removed when the test process ends: the browser writes its profile until it has exited.
+  process.on('exit', () => rmSync(profile, { recursive: true, force: true }));
+  return context;
+}
+
+/** The app opened in a new page of the context, with the given stored state. */
+export async function openAppIn(
+  context: BrowserContext,
+  options: ZVStartOptions = {},
+): Promise<Page> {
   await context.addInitScript(
     ({ preferences, secure }) => {
-      // The app's own frame only (a framed page may have no storage of its), and only on the
-      // first load of this context, so a reload or a second tab keeps what the app wrote.
+      // The app's own storage only, not that of a page it frames.
       if (window !== window.top) return;
+      // Only on the first load of this context, so a reload or a second tab keeps what the
+      // app wrote.
       if (localStorage.getItem('__zv_seeded') === '1') return;
       localStorage.setItem('__zv_seeded', '1');
       for (const [k, v] of Object.entries(preferences)) localStorage.setItem(k, v);
@@ -68,7 +103,7 @@ export async function openApp(
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   await page.goto(WEB_URL);
-  return { context, page };
+  return page;
 }
 
 /** Resets the local server: seed data, logs, faults and the game switch. */

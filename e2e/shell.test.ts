@@ -1,9 +1,21 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
 import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, api, byTestId, useBrowser, drag, openApp, screenshot, swipe } from './harness';
+import {
+  API_URL,
+  WEB_URL,
+  api,
+  byTestId,
+  useBrowser,
+  drag,
+  openApp,
+  screenshot,
+  swipe,
+  waitForToast,
+} from './harness';
 
 // The doors a test build of the web app opens for these tests.
 type ZVTestWindow = {
@@ -55,12 +67,15 @@ describe('the app shell', () => {
     await byTestId(page, 'tab-game').waitFor();
     await screenshot(page, 'frame-game-tab');
     await byTestId(page, 'tabbar-消息').tap();
-    await page.getByText('第 1 次打开').waitFor();
+    await byTestId(page, 'tab-notice').waitFor();
     await byTestId(page, 'tabbar-我的').tap();
     await byTestId(page, 'tab-mine').waitFor();
     assert.equal(await byTestId(page, 'tab-home').isVisible(), false);
+    // Home stays built while hidden; the notice page is gone and is built again when shown.
+    assert.equal(await byTestId(page, 'tab-home').count(), 1);
+    assert.equal(await byTestId(page, 'tab-notice').count(), 0);
     await byTestId(page, 'tabbar-消息').tap();
-    await page.getByText('第 2 次打开').waitFor();
+    await byTestId(page, 'tab-notice').waitFor();
     await page.context().close();
   });
 
@@ -114,6 +129,85 @@ describe('the app shell', () => {
     await byTestId(page, 'zv-viewer-close').tap();
     await byTestId(page, 'zv-show-image').waitFor({ state: 'detached' });
     await byTestId(page, 'page-ZVMainRootPage').waitFor();
+    await page.context().close();
+  });
+
+  test('"保存图片" downloads a picture it can read; one of another origin without CORS fails', async () => {
+    const page = await frame(browser(), '0');
+    // A picture host that shows its pictures but grants the app no reading of them (no CORS).
+    const host = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'image/svg+xml' });
+      response.end(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#5d8aed"/></svg>',
+      );
+    });
+    await new Promise<void>((listening) => host.listen(0, '127.0.0.1', listening));
+    const address = host.address();
+    const foreign = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/p.svg`;
+    const open = (url: string) =>
+      page.evaluate((u) => (window as unknown as ZVTestWindow).__zvTest.openViewer([u], 0), url);
+
+    await open(`${API_URL}/static/pic1.svg`);
+    const download = page.waitForEvent('download');
+    await byTestId(page, 'zv-viewer-save').tap();
+    assert.equal((await download).suggestedFilename(), 'pic1.svg');
+    await waitForToast(page, '保存成功');
+    await byTestId(page, 'zv-viewer-close').tap();
+    await byTestId(page, 'zv-show-image').waitFor({ state: 'detached' });
+
+    await open(foreign);
+    await byTestId(page, 'zv-viewer-save').tap();
+    await waitForToast(page, '保存失败');
+    await screenshot(page, 'viewer-save-failed');
+    assert.equal(page.context().pages().length, 1, 'no tab was opened');
+    await page.context().close();
+    await new Promise((closed) => host.close(closed));
+  });
+
+  test('a framed page of the app’s own origin cannot reach the app’s storage', async () => {
+    const page = await frame(browser(), '0');
+    const readToken = async (url: string): Promise<string> => {
+      const element = await page.locator('iframe').elementHandle();
+      const inner = await element?.contentFrame();
+      // Past the frame's first, empty document.
+      await inner?.waitForURL(url);
+      await inner?.waitForLoadState();
+      return (
+        (await inner?.evaluate(() => {
+          try {
+            return String(localStorage.getItem('token'));
+          } catch {
+            return 'blocked';
+          }
+        })) ?? 'no frame'
+      );
+    };
+    const open = async (url: string): Promise<string> => {
+      await page.evaluate((u) => (window as unknown as ZVTestWindow).__zvTest.openSlide(u), url);
+      await byTestId(page, 'page-ZVSquareLunboDetailPage').waitFor();
+      return (await page.locator('iframe').getAttribute('sandbox')) ?? '';
+    };
+    const close = async (): Promise<void> => {
+      await byTestId(page, 'zv-back').tap();
+      await byTestId(page, 'page-ZVSquareLunboDetailPage').waitFor({ state: 'detached' });
+    };
+
+    // The app's own origin: framed without its origin, so its storage is out of reach.
+    const probe = `${WEB_URL}/frame-probe`;
+    await page
+      .context()
+      .route(probe, (route) => route.fulfill({ contentType: 'text/html', body: '<p>probe</p>' }));
+    const own = await open(probe);
+    assert.doesNotMatch(own, /allow-same-origin/);
+    assert.equal(await readToken(probe), 'blocked');
+    await close();
+
+    // Another origin keeps its own (and sees only its own storage).
+    const about = `${API_URL}/pages/about`;
+    const other = await open(about);
+    assert.match(other, /allow-same-origin/);
+    assert.equal(await readToken(about), 'null');
+    await close();
     await page.context().close();
   });
 

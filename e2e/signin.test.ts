@@ -5,16 +5,22 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  WEB_URL,
   api,
   byTestId,
+  launchWithMinimumFontSize,
   useBrowser,
   openApp,
+  openAppIn,
   screenshot,
   serverLog,
   setFault,
   swipe,
   waitForToast,
 } from './harness';
+
+// The door a test build of the web app opens for these tests.
+type ZVTestWindow = { __zvTest: { whoami(): Promise<unknown> } };
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const signedIn = { user_id: '1001', username: 'zhangsan', have_guide: '1' };
@@ -127,5 +133,73 @@ describe('sign-in, registration and password reset', () => {
     await signIn(page, 'zhangsan', 'newpass99');
     await byTestId(page, 'page-ZVMainRootPage').waitFor();
     await context.close();
+  });
+
+  test('a second tab of the signed-in browser shows the frame and its requests carry the session', async () => {
+    const { context, page } = await openApp(browser(), { preferences: { have_guide: '1' } });
+    await signIn(page, 'zhangsan', '123456');
+    await byTestId(page, 'page-ZVMainRootPage').waitFor();
+
+    const second = await context.newPage();
+    await second.goto(WEB_URL);
+    await byTestId(second, 'page-ZVMainRootPage').waitFor();
+    await screenshot(second, 'signin-second-tab');
+
+    const whoami = (tab: Page) =>
+      tab.evaluate(() => (window as unknown as ZVTestWindow).__zvTest.whoami());
+    const member = { user_id: 1001, username: 'zhangsan', nickname: '张三' };
+    // A "-9" would answer nothing and sign the tab out.
+    assert.deepEqual(await whoami(second), member);
+    assert.deepEqual(await whoami(page), member);
+    const answered = (await serverLog()).filter((e) => e.path === '__test/whoami');
+    assert.equal(answered.length, 2);
+    for (const tab of [page, second]) {
+      assert.equal(await byTestId(tab, 'page-ZVLoginPage').count(), 0);
+      await byTestId(tab, 'page-ZVMainRootPage').waitFor();
+    }
+    await context.close();
+  });
+
+  test('the get-code label stays whole inside its button, also at a larger font size', async () => {
+    for (const [name, open] of [
+      ['normal', () => openApp(browser())],
+      [
+        'larger',
+        async () => {
+          const context = await launchWithMinimumFontSize(20);
+          return { context, page: await openAppIn(context) };
+        },
+      ],
+    ] as const) {
+      const { context, page } = await open();
+      // Closed whatever happens: a browser of its own would keep the test process alive.
+      try {
+        await byTestId(page, 'login-forgot').tap();
+        await byTestId(page, 'reset-email').fill('zhangsan@example.com');
+        await byTestId(page, 'reset-code-button').tap();
+        const label = page.getByText('59s重新获取');
+        await label.waitFor();
+        const fontSize = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+        assert.equal(fontSize, name === 'normal' ? 13 : 20, 'the font size the browser applies');
+        // Not cut off: the text is as wide as its words, and drawn inside the button.
+        const cut = await label.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+        assert.equal(cut, false, `${name}: the label is cut off`);
+        const text = await label.boundingBox();
+        const button = await byTestId(page, 'reset-code-button').boundingBox();
+        assert.ok(text && button);
+        assert.ok(
+          text.x >= button.x - 0.5 &&
+            text.x + text.width <= button.x + button.width + 0.5 &&
+            text.y >= button.y - 0.5 &&
+            text.y + text.height <= button.y + button.height + 0.5,
+          `${name}: the label ${JSON.stringify(text)} leaves the button ${JSON.stringify(button)}`,
+        );
+        await byTestId(page, 'reset-code-button').screenshot({
+          path: `${__dirname}/artifacts/code-button-${name}.png`,
+        });
+      } finally {
+        await context.close();
+      }
+    }
   });
 });

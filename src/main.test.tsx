@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ZVEventInstance } from './Instances/ZVEventInstance';
+import { ZVEventNames } from './Instances/ZVEventNames';
 import { ZVNetworkManager } from './Networks/ZVNetworkManager';
 import { ZVToast } from './Platform/ZVOverlayStore';
 import { ZVApp } from './main';
@@ -35,10 +36,11 @@ describe('start-up', () => {
   test('the save events toast for the whole process', async () => {
     render(<ZVApp />);
     await waitFor(() => expect(screen.getByTestId('page-ZVLoginPage')).toBeTruthy());
-    ZVEventInstance.zvEventInstance.emit('saveSuccess');
-    expect(ZVToast.current()).toBe('保存成功');
-    ZVEventInstance.zvEventInstance.emit('saveFaild');
-    expect(ZVToast.current()).toBe('保存失败');
+    // The toast host redraws on each.
+    act(() => ZVEventInstance.zvEventInstance.emit(ZVEventNames.saveSuccess));
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    act(() => ZVEventInstance.zvEventInstance.emit(ZVEventNames.saveFaild));
+    expect(screen.getByText('保存失败')).toBeTruthy();
     screen.unmount();
   });
 });

@@ -80,6 +80,11 @@ export const ZVSession = {
     await ZVSecureStore.set(ZVSecureKeys.password, password);
   },
 
+  /** A remembered password that may no longer work is not offered again. */
+  async forgetPassword(): Promise<void> {
+    await ZVSecureStore.remove(ZVSecureKeys.password);
+  },
+
   /**
    * Ends the session: the token, the member id and every cache that a request with the session
    * filled. The account name, the remembered password, the public caches and the flags stay.

@@ -201,15 +201,18 @@ describe('ZVPhotoLibrary on the web', () => {
   });
 
   test.each([
-    ['a blocked fetch', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'a blocked fetch (another origin without CORS)',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    ],
     ['an error status', () => Promise.resolve(new Response('', { status: 403 }))],
-  ])('falls back to a plain link after %s', async (_label, answer) => {
+  ])('reports failure after %s and opens nothing', async (_label, answer) => {
     fetchMock.mockImplementation(answer);
-    const url = 'http://other.example.com/a.jpg';
-    await expect(ZVPhotoLibraryWeb.saveImageFromUrl(url)).resolves.toBe(true);
-    expect(clicks).toEqual([
-      { href: url, download: 'a.jpg', target: '_blank', rel: 'noopener', attached: true },
-    ]);
+    await expect(
+      ZVPhotoLibraryWeb.saveImageFromUrl('http://other.example.com/a.jpg'),
+    ).resolves.toBe(false);
+    expect(clicks).toEqual([]);
+    expect(createObjectURL).not.toHaveBeenCalled();
   });
 
   test('refuses an address that is not http or https', async () => {

@@ -31,35 +31,31 @@ export const ZVPhotoLibrary = {
     return true;
   },
 
+  /**
+   * Downloads the picture from its bytes. A picture the app cannot fetch (another origin
+   * without CORS, an error status) is not saved: the browser gives no word on a download it
+   * starts by itself, so that would be reported as a success it may not be.
+   */
   async saveImageFromUrl(url: string): Promise<boolean> {
     if (!zvIsWebAddress(url) || typeof document === 'undefined') return false;
-    const name = fileName(url);
+    let objectUrl: string;
     try {
       const response = await fetch(url);
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const objectUrl = URL.createObjectURL(await response.blob());
-      try {
-        clickLink((link) => {
-          link.href = objectUrl;
-          link.download = name;
-        });
-      } finally {
-        setTimeout(() => URL.revokeObjectURL(objectUrl), REVOKE_DELAY_MS);
-      }
+      if (!response.ok) return false;
+      objectUrl = URL.createObjectURL(await response.blob());
+    } catch {
+      return false;
+    }
+    try {
+      clickLink((link) => {
+        link.href = objectUrl;
+        link.download = fileName(url);
+      });
       return true;
     } catch {
-      // Another origin without CORS: let the browser fetch it itself in a new tab.
-      try {
-        clickLink((link) => {
-          link.href = url;
-          link.download = name;
-          link.target = '_blank';
-          link.rel = 'noopener';
-        });
-        return true;
-      } catch {
-        return false;
-      }
+      return false;
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(objectUrl), REVOKE_DELAY_MS);
     }
   },
 };

@@ -1,6 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
+// The lint resolver maps both paths to the web twin; they are two modules.
+// eslint-disable-next-line import/no-duplicates
 import { ZVWebView } from './ZVWebView';
+// eslint-disable-next-line import/no-duplicates
+import { ZVWebView as ZVWebViewWeb } from './ZVWebView.web';
+import { zvFrameSandbox } from './ZVWebViewPolicy';
 
 // The library as a plain host view, so its props can be read and its callbacks driven.
 jest.mock('react-native-webview', () => {
@@ -124,4 +129,51 @@ describe('ZVWebView', () => {
       expect(onLoadStart).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the browser twin keeps the app’s storage out of reach', () => {
+  const APP = 'http://127.0.0.1:8081';
+  let location: PropertyDescriptor | undefined;
+  // The frame's message listener; no message is sent here. Kept for the frames' unmounting.
+  Object.assign(window, { addEventListener: jest.fn(), removeEventListener: jest.fn() });
+
+  beforeEach(() => {
+    location = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    Object.defineProperty(globalThis, 'location', { value: { origin: APP }, configurable: true });
+  });
+  afterEach(() => {
+    if (location) Object.defineProperty(globalThis, 'location', location);
+    else Reflect.deleteProperty(globalThis, 'location');
+  });
+
+  const sandboxOf = (source: { uri: string } | { html: string }): string => {
+    render(<ZVWebViewWeb source={source} />);
+    return String(screen.UNSAFE_getByType('iframe' as never).props.sandbox);
+  };
+  const tokens = (sandbox: string) => sandbox.split(' ').sort();
+
+  test.each([
+    ['another host', 'https://example.com/privacy', true],
+    ['the API host on another port', 'http://127.0.0.1:18787/index/index/privacy', true],
+    ['the app’s own origin', `${APP}/index.html`, false],
+    ['the app’s own origin, spelt in capitals', 'HTTP://127.0.0.1:8081/x', false],
+    ['the app’s host on the default port', 'http://127.0.0.1/x', true],
+  ])('an address on %s (%s): same-origin right %p', (_name, uri, sameOrigin) => {
+    const expected = ['allow-forms', 'allow-scripts', ...(sameOrigin ? ['allow-same-origin'] : [])];
+    expect(tokens(sandboxOf({ uri }))).toEqual(expected.sort());
+  });
+
+  test('the app’s own HTML runs scripts only, in an opaque origin', () => {
+    expect(sandboxOf({ html: '<p>正文</p><script>localStorage.token</script>' })).toBe(
+      'allow-scripts',
+    );
+    expect(screen.UNSAFE_getByType('iframe' as never).props.srcDoc).toContain('<p>正文</p>');
+  });
+
+  test('without a known app origin no address keeps its origin', () => {
+    expect(zvFrameSandbox({ uri: 'https://example.com/' }, undefined)).toBe(
+      'allow-scripts allow-forms',
+    );
+    expect(zvFrameSandbox({ uri: 'not a url' }, APP)).toBe('allow-scripts allow-forms');
+  });
 });

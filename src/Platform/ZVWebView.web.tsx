@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ZVWebViewProps } from './ZVWebView';
-import { zvIsWebAddress } from './ZVWebViewPolicy';
+import { zvFrameSandbox, zvIsWebAddress } from './ZVWebViewPolicy';
 
 export type { ZVWebViewProps } from './ZVWebView';
 
@@ -19,9 +19,13 @@ function ownDocument(html: string, injected: string | undefined): string {
   return doctype + BRIDGE + html.slice(doctype.length) + after;
 }
 
+function appOrigin(): string | undefined {
+  return typeof window === 'undefined' ? undefined : window.location?.origin;
+}
+
 /**
  * The browser twin: an iframe. A page at an address may run scripts and forms but may not open
- * windows or navigate the app; the app's own HTML runs in an opaque origin of its own.
+ * windows or navigate the app; see zvFrameSandbox for which content keeps an origin.
  */
 export function ZVWebView({
   source,
@@ -68,9 +72,10 @@ export function ZVWebView({
           title={testID}
           style={iframeStyle}
           referrerPolicy="no-referrer"
+          sandbox={zvFrameSandbox(source, appOrigin())}
           {...(html !== undefined
-            ? { srcDoc: ownDocument(html, injectedJavaScript), sandbox: 'allow-scripts' }
-            : { src: uri, sandbox: 'allow-scripts allow-same-origin allow-forms' })}
+            ? { srcDoc: ownDocument(html, injectedJavaScript) }
+            : { src: uri })}
           onLoad={() => callbacks.current.onLoadEnd?.()}
         />
       ) : null}

@@ -30,3 +30,22 @@ export function zvWebViewAllows(url: string, kind: ZVWebViewSourceKind): boolean
 export function zvSourceKind(source: ZVWebViewSource): ZVWebViewSourceKind {
   return 'html' in source ? 'html' : 'uri';
 }
+
+/**
+ * The sandbox of the browser twin's frame. Nothing inside may reach the app's storage: the
+ * app's own HTML runs in an opaque origin, and a framed address keeps its own origin (its
+ * cookies and storage) only when that origin is not the app's. An origin that cannot be told
+ * gets no such right.
+ */
+export function zvFrameSandbox(source: ZVWebViewSource, appOrigin: string | undefined): string {
+  if ('html' in source) return 'allow-scripts';
+  const base = 'allow-scripts allow-forms';
+  let origin: string;
+  try {
+    origin = new URL(source.uri).origin;
+  } catch {
+    return base;
+  }
+  if (!appOrigin || origin === 'null' || origin === appOrigin) return base;
+  return `${base} allow-same-origin`;
+}

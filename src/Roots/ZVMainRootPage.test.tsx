@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -11,10 +11,26 @@ import { ZVPrefKeys } from '../Instances/ZVStorageKeys';
 import { ZVNetworkManager } from '../Networks/ZVNetworkManager';
 import { ZVChannel } from '../Platform/ZVChannel';
 import { navigationRef, ZVNavigator } from '../Platform/ZVNavigation';
+import { ZVToast } from '../Platform/ZVOverlayStore';
 import { ZVPreferences } from '../Platform/ZVPreferences';
 import { ZVRootStack } from './ZVRootStack';
 
 jest.mock('expo-media-library', () => ({}));
+// The Android back key: the newest listener first, the app closes when none takes the press.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  const BackHandler = {
+    exitApp: jest.fn(),
+    addEventListener(_name: string, listener: () => boolean | null | undefined) {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener) >>> 0, 1) };
+    },
+    mockPressBack(): void {
+      if (![...listeners].reverse().some((listener) => listener())) BackHandler.exitApp();
+    },
+  };
+  return { __esModule: true, default: BackHandler };
+});
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { WebView: (props: object) => createElement('RNCWebView', props) };
@@ -71,10 +87,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openFrame(): Promise<void> {
+async function openFrame(
+  first: 'ZVMainRootPage' | 'ZVGuidePage' = 'ZVMainRootPage',
+): Promise<void> {
   render(
     <NavigationContainer ref={navigationRef}>
-      <ZVRootStack initialRouteName="ZVMainRootPage" />
+      <ZVRootStack initialRouteName={first} />
     </NavigationContainer>,
   );
   await act(async () => {});
@@ -188,5 +206,46 @@ describe('ZVMainRootPage', () => {
     );
     expect(ZVNavigator.routeNames()).toEqual(routes);
     expect(ZVChannel.recorded()).toEqual(calls);
+  });
+
+  describe('the system back action is refused', () => {
+    const pressBack = () =>
+      act(() => (BackHandler as unknown as { mockPressBack(): void }).mockPressBack());
+
+    afterEach(() => {
+      jest.mocked(BackHandler.exitApp).mockClear();
+      // The refusal's toast would outlive the test.
+      ZVToast.hide();
+    });
+
+    test.each([
+      ['on the frame', 'ZVMainRootPage', undefined, ['ZVMainRootPage']],
+      ['on the guide', 'ZVGuidePage', undefined, ['ZVGuidePage']],
+      [
+        'on the frame over the guide',
+        'ZVGuidePage',
+        () => ZVNavigator.push('ZVMainRootPage'),
+        ['ZVGuidePage', 'ZVMainRootPage'],
+      ],
+      [
+        'on the sign-in page that a "-9" pushed over the frame',
+        'ZVMainRootPage',
+        undefined,
+        ['ZVMainRootPage', 'ZVLoginPage'],
+      ],
+    ] as const)('%s', async (_name, first, then, routes) => {
+      if ((routes as readonly string[]).includes('ZVLoginPage')) {
+        ZVNetworkManager.fetchImpl = async () =>
+          new Response('{"code":-9,"msg":"登录已失效,请重新登录","data":null}');
+      }
+      await openFrame(first);
+      if (then) await act(async () => void then());
+      await act(async () => {});
+      expect(ZVNavigator.routeNames()).toEqual(routes);
+      await pressBack();
+      await pressBack();
+      expect(ZVNavigator.routeNames()).toEqual(routes);
+      expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { ZVNetworkManager } from '../Networks/ZVNetworkManager';
+import { ZVNetworkRequestUrl } from '../Networks/ZVNetworkRequestUrl';
 import { ZVSettings } from '../Networks/ZVSettings';
 import { ZVFadeRoute, zvImageModel } from '../Pages/CustomWidgets/ZVFadeRoute';
 import { ZVChannel } from '../Platform/ZVChannel';
@@ -17,6 +19,12 @@ export function zvInstallTestHooks(): void {
       channelCalls: () => ZVChannel.recorded(),
       openViewer: (urls: string[], index: number) => ZVFadeRoute.push(zvImageModel(urls), index),
       openPost: (postId: string) => ZVNavigator.push('ZVPostDetailPage', { postId }),
+      // A member request of this tab's session, on the road every member request takes.
+      whoami: () =>
+        ZVNetworkManager.zvNetworkInstance.requestWithSession(
+          ZVNetworkRequestUrl.baseUrl + '__test/whoami',
+          (session) => ({ token: session.token, user_id: session.user_id }),
+        ),
     },
   });
 }

@@ -55,6 +55,16 @@ describe('date picker', () => {
     expect(onConfirm.mock.calls[0]?.[0]).toBe(text);
   });
 
+  test('"确定" while the month wheel still turns takes the highlighted month, days clamped', async () => {
+    const onConfirm = await showDate(new Date(2023, 0, 31));
+    // Half way to April (row 3) and still moving: no stop has come yet.
+    fireEvent.scroll(screen.getByTestId('zv-picker-column-1-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y: 118 } },
+    });
+    await confirm();
+    expect(onConfirm.mock.calls).toEqual([['2023-4-30', [2023, 4, 30]]]);
+  });
+
   test.each([
     ['"取消"', 'zv-picker-cancel'],
     ['the barrier', 'zv-dialog-barrier'],
@@ -91,6 +101,16 @@ describe('list picker', () => {
     await waitFor(() => expect(valueOf(0)).toBe('白羊座'));
     await confirm();
     expect(onConfirm).toHaveBeenCalledWith(2, '白羊座');
+  });
+
+  test('"确定" while the wheel still turns takes the highlighted row, not the one before', async () => {
+    const onConfirm = await showList();
+    const wheel = screen.getByTestId('zv-picker-column-0-scroll');
+    fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: 125 } } });
+    expect(screen.getByText('金牛座')).toHaveStyle({ color: '#000000' });
+    await confirm();
+    expect(onConfirm.mock.calls).toEqual([[3, '金牛座']]);
   });
 
   test('a momentum stop and the accessibility actions move the selection', async () => {

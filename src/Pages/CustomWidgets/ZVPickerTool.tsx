@@ -76,6 +76,8 @@ type WheelProps = {
   rows: string[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** The row in the band while the wheel turns; null once it has stopped. */
+  onTurn: (index: number | null) => void;
   testID: string;
 };
 
@@ -133,7 +135,7 @@ class ZVWheelMotion {
  * One wheel column on a plain scroll view, so it turns the same way on the phones and in the
  * browser. The row in the centre band is the selected one.
  */
-function ZVWheelColumn({ rows, selectedIndex, onSelect, testID }: WheelProps): ReactNode {
+function ZVWheelColumn({ rows, selectedIndex, onSelect, onTurn, testID }: WheelProps): ReactNode {
   const scrollRef = useRef<ScrollView>(null);
   const [wheel] = useState(() => new ZVWheelMotion(selectedIndex));
   // The row in the band while the wheel turns; the selection itself changes when it stops.
@@ -155,6 +157,7 @@ function ZVWheelColumn({ rows, selectedIndex, onSelect, testID }: WheelProps): R
     wheel.cancel();
     if (scroll) wheel.scrollTo(scrollRef.current, i, true);
     setTurning(null);
+    onTurn(null);
     if (i !== selectedIndex) onSelect(i);
   };
 
@@ -164,7 +167,9 @@ function ZVWheelColumn({ rows, selectedIndex, onSelect, testID }: WheelProps): R
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     wheel.moved(e.nativeEvent.contentOffset.y);
-    setTurning(wheel.indexAt(count));
+    const row = wheel.indexAt(count);
+    setTurning(row);
+    onTurn(row);
     wheel.waitForStop(settle);
   };
 
@@ -235,7 +240,15 @@ type SheetProps = {
 function ZVPickerSheet({ adapter, initial, onCancel, onConfirm }: SheetProps): ReactNode {
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(() => zvNormalizeSelection(adapter, initial));
+  // Rows highlighted by wheels still turning: "确定" takes those, not the rows before the turn.
+  const turning = useRef<(number | null)[]>([]);
   const columns = adapter.columns(selected);
+
+  const confirmed = (): number[] =>
+    zvNormalizeSelection(
+      adapter,
+      selected.map((row, c) => turning.current[c] ?? row),
+    );
 
   const change = (column: number, index: number): void => {
     setSelected((current) => {
@@ -264,7 +277,7 @@ function ZVPickerSheet({ adapter, initial, onCancel, onConfirm }: SheetProps): R
           accessibilityRole="button"
           hitSlop={8}
           style={styles.headerButton}
-          onPress={() => onConfirm(selected)}
+          onPress={() => onConfirm(confirmed())}
         >
           <Text style={styles.buttonText}>确定</Text>
         </Pressable>
@@ -277,6 +290,7 @@ function ZVPickerSheet({ adapter, initial, onCancel, onConfirm }: SheetProps): R
             rows={rows}
             selectedIndex={selected[c] ?? 0}
             onSelect={(i) => change(c, i)}
+            onTurn={(i) => void (turning.current[c] = i)}
           />
         ))}
       </View>

@@ -15,11 +15,14 @@ const WIDTH = 750; // the test window's width
 const realFetch = ZVNetworkManager.fetchImpl;
 
 beforeEach(() => {
+  // The storage mock and the response bodies settle on immediates; only timers are faked.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   ZVNetworkManager.fetchImpl = async () => new Response('{"code":0,"data":"0"}');
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   ZVNetworkManager.fetchImpl = realFetch;
   jest.restoreAllMocks();
 });
@@ -44,6 +47,14 @@ function swipeTo(page: number): void {
 }
 
 describe('ZVGuidePage', () => {
+  // Before the screens go: what the pager and the navigator still have scheduled (the list's
+  // batched redraw after a swipe) runs now, inside act, and nothing is left to fire later.
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('four stretched pictures; "点击进入" only on the last one', async () => {
     await openGuide();
     for (const i of [0, 1, 2, 3]) {

@@ -16,13 +16,15 @@ export const ZV_BOBBLE_DELAY_MS = 800;
 type Props = {
   /** Tests hand in a fixed sequence. */
   random?: ZVRandom;
+  /** No frames while the page is covered; they go on where they stopped when it shows again. */
+  paused?: boolean;
 };
 
 /**
  * The bubble layer of the sign-in page. Its frames re-render only this component, never the
  * forms above it, so typing (and input-method composition) is never disturbed.
  */
-export const ZVBobbleCanvas = memo(function ZVBobbleCanvas({ random }: Props) {
+export const ZVBobbleCanvas = memo(function ZVBobbleCanvas({ random, paused = false }: Props) {
   const { width, height } = useWindowDimensions();
   const [world] = useState(() => {
     const rnd = random ?? zvTimeSeededRandom();
@@ -36,22 +38,29 @@ export const ZVBobbleCanvas = memo(function ZVBobbleCanvas({ random }: Props) {
     size.current = { width, height };
   }, [width, height]);
   const [, nextFrame] = useReducer((n: number) => n + 1, 0);
+  // The hold at the start is once per page: a page shown again moves on at once.
+  const started = useRef(false);
 
   useEffect(() => {
+    if (paused) return;
     let frame: number | null = null;
+    let delay: ReturnType<typeof setTimeout> | undefined;
     const step = (): void => {
       moveBubbles(world.bubbles, size.current.width, size.current.height, world.random);
       nextFrame();
       frame = requestAnimationFrame(step);
     };
-    const delay = setTimeout(() => {
+    const start = (): void => {
+      started.current = true;
       frame = requestAnimationFrame(step);
-    }, ZV_BOBBLE_DELAY_MS);
+    };
+    if (started.current) start();
+    else delay = setTimeout(start, ZV_BOBBLE_DELAY_MS);
     return () => {
       clearTimeout(delay);
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [world]);
+  }, [world, paused]);
 
   return (
     <View pointerEvents="none" style={[styles.layer, { width, height }]} testID="zv-bobble-canvas">

@@ -1,10 +1,11 @@
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVCodeButton } from '../CustomWidgets/ZVCodeButton';
 import { ZVFinderPasswordPageState } from './ZVFinderPasswordPageState';
 import { ZVLoginButton } from './ZVLoginButton';
+import { ZVLoginCard, ZVLoginCardTitle } from './ZVLoginCard';
 import { ZVLoginField } from './ZVLoginField';
 import { ZVLoginScaffold } from './ZVLoginScaffold';
 
@@ -14,18 +15,15 @@ const BOX_PADDING = 11.5;
 /** Sets a new password with a code sent to the member's e-mail address. */
 export function ZVFinderPasswordPage({ type }: { type: number }) {
   const state = useZVState(() => new ZVFinderPasswordPageState({ type }));
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   useZVStatusBar('dark');
   const cardWidth = width - 40;
 
   return (
     <ZVLoginScaffold testID="page-ZVFinderPasswordPage" backgroundTestID="reset-background">
-      <View
-        style={[styles.card, { marginTop: height * 0.325, minHeight: (cardWidth * 370) / 335 }]}
-      >
+      <ZVLoginCard minHeight={(cardWidth * 370) / 335}>
         <View style={styles.heading}>
-          <Text style={styles.headingText}>忘记密码</Text>
-          <Image source={require('../../images/zv_login_bg.png')} style={styles.mark} />
+          <ZVLoginCardTitle title="忘记密码" />
         </View>
         <ZVLoginField
           testID="reset-email"
@@ -86,21 +84,13 @@ export function ZVFinderPasswordPage({ type }: { type: number }) {
           onPress={() => state._close()}
         />
         <View style={styles.gap15} />
-      </View>
+      </ZVLoginCard>
     </ZVLoginScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 20,
-    marginBottom: 40,
-    borderRadius: 20,
-    backgroundColor: '#ffffff',
-  },
   heading: { alignSelf: 'flex-start', marginLeft: 30, marginTop: 15, marginBottom: 10 },
-  headingText: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
-  mark: { position: 'absolute', width: 22, height: 19, top: -9.5, right: -11 },
   gap10: { height: 10 },
   gap15: { height: 15 },
 });

@@ -63,7 +63,7 @@ test.each([
   expect(resets()).toHaveLength(0);
 });
 
-test('mode 0: posts the MD5, remembers the new password, clears sign-in pages, keeps the session', async () => {
+test('mode 0: posts the MD5 once, clears sign-in pages, keeps the session', async () => {
   const s = await filled(0);
   const changed = jest.fn();
   const off = ZVEventInstance.zvEventInstance.on('ZVPasswordChanged', changed);
@@ -76,23 +76,35 @@ test('mode 0: posts the MD5, remembers the new password, clears sign-in pages, k
   expect(ZVToast.current()).toBe('修改成功');
   expect(ZVLoading.isShowing()).toBe(false);
   expect(changed).toHaveBeenCalledTimes(1);
-  expect(await ZVSession.rememberedPassword()).toBe('newpass1');
   expect(await ZVSession.token()).toBe('tok');
   expect(await ZVSession.userId()).toBe('1001');
   await sleep(250);
   expect(pushDialog).not.toHaveBeenCalled();
 });
 
-test('mode 1: the session goes at once and the sign-in page follows 200 ms later', async () => {
+describe('the remembered password after a change', () => {
+  // The stored "username" is an account name; only a reset of that very name may replace it.
+  test.each([
+    [0, 'the account name is not the reset address', 'zhangsan', ''],
+    [1, 'the account name is not the reset address', 'zhangsan', ''],
+    [0, 'the account name is the reset address', 'zhangsan@example.com', 'newpass1'],
+    [1, 'the account name is the address, in other case', 'ZhangSan@Example.COM', 'newpass1'],
+  ])('mode %d, %s: %j remembers %j', async (type, _name, username, remembered) => {
+    await ZVSession.write({ userId: '1001', username, token: 'tok', password: '123456' });
+    const s = await filled(type);
+    await s._findPassword();
+    expect(await ZVSession.rememberedPassword()).toBe(remembered);
+    expect(await ZVSession.username()).toBe(username);
+  });
+});
+
+test('mode 1: the session goes and the sign-in page covers everything', async () => {
   const s = await filled(1);
   await s._findPassword();
   expect(ZVToast.current()).toBe('修改成功,请重新登录!');
   expect(await ZVSession.token()).toBe('');
   expect(await ZVSession.userId()).toBe('');
   expect(await ZVSession.username()).toBe('zhangsan');
-  expect(await ZVSession.rememberedPassword()).toBe('newpass1');
-  expect(pushDialog).not.toHaveBeenCalled();
-  await sleep(250);
   expect(pushDialog.mock.calls).toEqual([['ZVLoginPage']]);
 });
 
@@ -102,6 +114,37 @@ test('mode 1 with a sign-in page already on the stack pushes no other', async ()
   await s._findPassword();
   await sleep(250);
   expect(pushDialog).not.toHaveBeenCalled();
+});
+
+describe('a change the server accepted after the member left the page', () => {
+  test.each([
+    [0, '修改成功', 'tok', []],
+    [1, '修改成功,请重新登录!', '', [['ZVLoginPage']]],
+  ])(
+    'mode %d still takes effect; only the redraw is skipped',
+    async (type, toast, token, pushes) => {
+      await ZVSession.write({
+        userId: '1001',
+        username: 'zhangsan@example.com',
+        token: 'tok',
+        password: '123456',
+      });
+      const s = await filled(type);
+      const renders = jest.fn();
+      s.subscribe(renders);
+      const reply = s._findPassword();
+      // The request is on its way when the page goes.
+      s.detach();
+      await reply;
+      expect(resets()).toHaveLength(1);
+      expect(ZVToast.current()).toBe(toast);
+      expect(await ZVSession.rememberedPassword()).toBe('newpass1');
+      expect(await ZVSession.token()).toBe(token);
+      expect(pushDialog.mock.calls).toEqual(pushes);
+      expect(ZVLoading.isShowing()).toBe(false);
+      expect(renders).not.toHaveBeenCalled();
+    },
+  );
 });
 
 test('a refused change (wrong code) changes nothing; in mode 1 the session stays', async () => {

@@ -1,16 +1,13 @@
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
 import { ZVSession } from '../../Instances/ZVSession';
+import { zvSignOut } from '../../Instances/ZVSignOut';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
-import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { ZVCodeCountdown } from '../../Tool/ZVCodeCountdown';
 import { ZVState } from '../../Tool/ZVState';
 import { ZVStringTool } from '../../Tool/ZVStringTool';
-
-/** After a change made while signed in, the sign-in page follows this long after the toast. */
-export const ZV_RELOGIN_DELAY_MS = 200;
 
 export type ZVFinderPasswordProps = {
   /** 0: opened from the sign-in page; 1: from account management, signed in. */
@@ -61,30 +58,43 @@ export class ZVFinderPasswordPageState extends ZVState<ZVFinderPasswordProps> {
     if (this._repeatText === '') return ZVToast.show('请输入确认密码');
     if (password !== this._repeatText) return ZVToast.show('两次输入密码不一致');
     this._busy = true;
+    // Only this request's overlay: the reply may land after the member has left for a page
+    // with an overlay of its own.
+    const loading = ZVLoading.showHandle();
     try {
-      ZVLoading.show();
       const payload = await ZVNetworkManager.zvNetworkInstance.requestWithUrlAndParams(
         ZVNetworkRequestUrl.zv_finderPassword,
         { email, code, password: ZVStringTool.zvString_md5(password) },
       );
-      ZVLoading.dismissAll();
-      if (payload === undefined || !this.mounted) return;
-      await ZVSession.rememberPassword(password).catch(() => undefined);
+      loading.dismiss();
+      if (payload === undefined) return;
+      // The server has changed the password: what follows holds even if the page is gone.
+      await this._rememberNewPassword(email, password);
       // A sign-in page underneath must not offer the old password.
       ZVEventInstance.zvEventInstance.emit(ZVEventNames.ZVPasswordChanged);
       if (this.props.type === 1) {
         ZVToast.show('修改成功,请重新登录!');
-        await ZVSession.remove();
-        // The session is gone whatever this page does next, so the sign-in page must follow.
-        setTimeout(() => {
-          if (!ZVNavigator.isOnStack('ZVLoginPage'))
-            ZVNavigator.pushFullScreenDialog('ZVLoginPage');
-        }, ZV_RELOGIN_DELAY_MS);
+        await zvSignOut();
       } else {
         ZVToast.show('修改成功');
       }
     } finally {
+      loading.dismiss();
       this._busy = false;
+    }
+  }
+
+  /**
+   * The stored "username" is an account name, and a reset may be for another account: the new
+   * password is remembered only when the reset address is that account name; otherwise the
+   * remembered one, which may no longer work, is dropped.
+   */
+  private async _rememberNewPassword(email: string, password: string): Promise<void> {
+    const username = await ZVSession.username();
+    if (username.toLowerCase() === email.toLowerCase()) {
+      await ZVSession.rememberPassword(password).catch(() => undefined);
+    } else {
+      await ZVSession.forgetPassword().catch(() => undefined);
     }
   }
 

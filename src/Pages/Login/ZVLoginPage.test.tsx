@@ -1,10 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import { navigationRef, ZVNavigator } from '../../Platform/ZVNavigation';
+import { ZVRootStack } from '../../Roots/ZVRootStack';
+import { ZVDialog } from '../Alerts/ZVDialog';
+import { ZVFinderPasswordPage } from './ZVFinderPasswordPage';
 import { ZVLoginPage } from './ZVLoginPage';
 import { ZVLoginPageState } from './ZVLoginPageState';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const Stack = createNativeStackNavigator();
 
@@ -20,7 +26,9 @@ function renderPage() {
 
 const field = (id: string) => screen.getByTestId(id).props.value as string;
 const bubbleAt = (i: number) => {
-  const style = StyleSheet.flatten(screen.getByTestId(`zv-bobble-${i}`).props.style);
+  const style = StyleSheet.flatten(
+    screen.getByTestId(`zv-bobble-${i}`, { includeHiddenElements: true }).props.style,
+  );
   return [style.left, style.top];
 };
 const positions = () => Array.from({ length: 20 }, (_, i) => bubbleAt(i)).join(' ');
@@ -95,4 +103,75 @@ test('the tick flips and unmounting stops the animation', async () => {
   frames.mockClear();
   jest.advanceTimersByTime(1000);
   expect(frames).not.toHaveBeenCalled();
+});
+
+test('the bubbles hold still under the reset page and the agreement, not under a dialog', async () => {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <ZVRootStack initialRouteName="ZVLoginPage" />
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(1000));
+  const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+  /** Whether frames are asked for within the next 100 ms (less than the hold at the start). */
+  const running = (): boolean => {
+    frames.mockClear();
+    act(() => jest.advanceTimersByTime(100));
+    return frames.mock.calls.length > 0;
+  };
+  expect(running()).toBe(true);
+
+  for (const open of [
+    () => ZVNavigator.push('ZVFinderPasswordPage', { type: 0 }),
+    () => ZVNavigator.push('ZVUserAgentPage'),
+  ]) {
+    let id = '';
+    act(() => void (id = open()));
+    expect(running()).toBe(false);
+    const still = positions();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(positions()).toBe(still);
+    act(() => void ZVNavigator.closeById(id));
+    expect(running()).toBe(true);
+    expect(positions()).not.toBe(still);
+  }
+
+  act(() => void ZVDialog.show(() => null));
+  expect(ZVNavigator.routeNames()).toEqual(['ZVLoginPage', 'ZVDialogRoute']);
+  expect(running()).toBe(true);
+  screen.unmount();
+});
+
+describe('the card', () => {
+  const ResetPage = () => <ZVFinderPasswordPage type={0} />;
+  const { width, height } = Dimensions.get('window');
+
+  test.each([
+    ['the sign-in page', ZVLoginPage, '登录', height * 0.675 - 40],
+    ['the reset page', ResetPage, '忘记密码', ((width - 40) * 370) / 335],
+  ])('%s stands on the one white card with its heading', async (_name, Page, heading, min) => {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Page" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    expect(StyleSheet.flatten(screen.getByTestId('zv-login-card').props.style)).toMatchObject({
+      backgroundColor: '#ffffff',
+      borderRadius: 20,
+      marginHorizontal: 20,
+      marginTop: height * 0.325,
+      minHeight: min,
+    });
+    // The first text of that wording is the heading (the sign-in button says "登录" too).
+    const [title] = within(screen.getByTestId('zv-login-card')).getAllByText(heading);
+    expect(StyleSheet.flatten(title?.props.style)).toMatchObject({
+      fontSize: 24,
+      fontWeight: 'bold',
+      color: '#000000',
+    });
+  });
 });

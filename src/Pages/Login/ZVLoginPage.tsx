@@ -5,6 +5,7 @@ import { useRefuseBack, useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVLoginButton } from './ZVLoginButton';
+import { ZVLoginCard, ZVLoginCardTitle } from './ZVLoginCard';
 import { ZVLoginField } from './ZVLoginField';
 import { ZVLoginScaffold } from './ZVLoginScaffold';
 import { ZVLoginPageState } from './ZVLoginPageState';
@@ -20,7 +21,7 @@ export function ZVLoginPage(_props: Record<string, never>) {
 
   return (
     <ZVLoginScaffold testID="page-ZVLoginPage" backgroundTestID="login-background" bubbles>
-      <View style={[styles.card, { marginTop: height * 0.325, minHeight: height * 0.675 - 40 }]}>
+      <ZVLoginCard minHeight={height * 0.675 - 40}>
         <View style={styles.tabs}>
           <ZVTabLabel
             title="登录"
@@ -135,7 +136,7 @@ export function ZVLoginPage(_props: Record<string, never>) {
             <Text style={styles.agreementLink}>《用户协议》</Text>
           </Pressable>
         </View>
-      </View>
+      </ZVLoginCard>
     </ZVLoginScaffold>
   );
 }
@@ -159,21 +160,12 @@ function ZVTabLabel({
       onPress={onPress}
       style={styles.tab}
     >
-      <Text style={selected ? styles.tabSelected : styles.tabIdle}>{title}</Text>
-      {selected ? (
-        <Image source={require('../../images/zv_login_bg.png')} style={styles.tabMark} />
-      ) : null}
+      <ZVLoginCardTitle title={title} selected={selected} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 20,
-    marginBottom: 40,
-    borderRadius: 20,
-    backgroundColor: '#ffffff',
-  },
   tabs: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -183,10 +175,6 @@ const styles = StyleSheet.create({
   },
   tabGap: { width: 25 },
   tab: { position: 'relative' },
-  tabSelected: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
-  tabIdle: { fontSize: 20, fontWeight: 'normal', color: '#676767' },
-  // The sparkle sits on the selected label's top right corner.
-  tabMark: { position: 'absolute', width: 22, height: 19, top: -9.5, right: -11 },
   hidden: { display: 'none' },
   gap15: { height: 15 },
   gap20: { height: 20 },

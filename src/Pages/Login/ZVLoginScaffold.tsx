@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { ZVBobbleCanvas } from './ZVBobbleCanvas';
+import { useZVCovered } from './ZVCovered';
 import { ZVDismissKeyboardArea } from './ZVDismissKeyboardArea';
 import { ZVLoginHeader } from './ZVLoginHeader';
 
@@ -29,6 +30,8 @@ export function ZVLoginScaffold({
   children: ReactNode;
 }) {
   const { height } = useWindowDimensions();
+  // Nobody sees the bubbles under the reset page or the agreement: no frames for them.
+  const covered = useZVCovered();
   return (
     <View style={styles.page} testID={testID}>
       <Image
@@ -36,7 +39,7 @@ export function ZVLoginScaffold({
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
       />
-      {bubbles ? <ZVBobbleCanvas /> : null}
+      {bubbles ? <ZVBobbleCanvas paused={covered} /> : null}
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
