@@ -3,7 +3,17 @@ import { describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, api, byTestId, useBrowser, drag, openApp, screenshot, swipe } from './harness';
+import {
+  API_URL,
+  api,
+  byTestId,
+  useBrowser,
+  drag,
+  openApp,
+  screenshot,
+  signedIn,
+  swipe,
+} from './harness';
 
 // The doors a test build of the web app opens for these tests.
 type ZVTestWindow = {
@@ -12,11 +22,6 @@ type ZVTestWindow = {
     openViewer(urls: string[], index: number): void;
     openSlide(url: string): void;
   };
-};
-
-const signedIn = {
-  preferences: { user_id: '1001', username: 'zhangsan', have_guide: '1' },
-  secure: { token: 'any' },
 };
 
 async function tabLabels(page: Page): Promise<string[]> {
@@ -28,7 +33,7 @@ async function tabLabels(page: Page): Promise<string[]> {
 
 async function frame(browser: Browser, gameSwitch: string): Promise<Page> {
   await api('POST', '/__test/game-switch', { value: gameSwitch });
-  const { page } = await openApp(browser, signedIn);
+  const { page } = await openApp(browser, await signedIn());
   await byTestId(page, 'page-ZVMainRootPage').waitFor();
   return page;
 }
@@ -55,12 +60,14 @@ describe('the app shell', () => {
     await byTestId(page, 'tab-game').waitFor();
     await screenshot(page, 'frame-game-tab');
     await byTestId(page, 'tabbar-消息').tap();
-    await page.getByText('第 1 次打开').waitFor();
+    await byTestId(page, 'tab-notice').waitFor();
     await byTestId(page, 'tabbar-我的').tap();
     await byTestId(page, 'tab-mine').waitFor();
     assert.equal(await byTestId(page, 'tab-home').isVisible(), false);
+    // Left, the notice page is gone; shown again, it is built anew.
+    assert.equal(await byTestId(page, 'tab-notice').count(), 0);
     await byTestId(page, 'tabbar-消息').tap();
-    await page.getByText('第 2 次打开').waitFor();
+    await byTestId(page, 'tab-notice').waitFor();
     await page.context().close();
   });
 

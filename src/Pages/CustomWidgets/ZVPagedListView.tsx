@@ -1,5 +1,12 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import {
+  Component,
+  Fragment,
+  useRef,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   Image,
   ScrollView,
@@ -14,6 +21,7 @@ import {
 import { ZVRefreshControl } from '../../Platform/ZVRefreshControl';
 import type { ZVJsonMap } from '../../Tool/ZVJson';
 import type { ZVPagedList } from '../../Tool/ZVPagedList';
+import { useZVKeptScroll } from './ZVKeptScroll';
 
 const NO_DATA = require('../../images/zv_zanwushuju.png');
 const NO_DATA_SIDE = 150;
@@ -48,6 +56,11 @@ export function ZVPagedListView({
   style,
   testID = 'zv-paged-list',
 }: Props): ReactNode {
+  const flash = useRef<FlashListRef<ZVJsonMap>>(null);
+  const lastOffset = useRef<number | undefined>(undefined);
+  const kept = useZVKeptScroll((offset) =>
+    flash.current?.scrollToOffset({ offset, animated: false }),
+  );
   // The wait ends when the request is on its way; the list's overlay covers the reply.
   const refreshControl = (
     <ZVRefreshControl
@@ -83,12 +96,18 @@ export function ZVPagedListView({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (!kept.accept(contentOffset.y, layoutMeasurement.height)) return;
+    // Only a move of the list is a scroll: the list's own relayouts report the same offset
+    // again, which would ask once more for a page that just failed, and again, and again.
+    if (contentOffset.y === lastOffset.current) return;
+    lastOffset.current = contentOffset.y;
     list.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
   };
 
   return (
-    <View style={[styles.fill, style]} testID={testID}>
+    <View style={[styles.fill, style]} testID={testID} onLayout={kept.onLayout}>
       <FlashList
+        ref={flash}
         data={list.records}
         keyExtractor={(_record, index) => list.keys[index] ?? String(index)}
         getItemType={getItemType}

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useZVKeptScroll } from './ZVKeptScroll';
 import { zvAnimateScroll, zvLinear } from './ZVScrollAnimation';
 
 /**
@@ -163,8 +164,8 @@ export function ZVTabLabels({
           <Pressable
             key={label}
             testID={`tab-label-${label}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             onPress={() => model.tap(index)}
             style={[styles.label, { justifyContent: ALIGN[look.align] }]}
           >
@@ -209,6 +210,11 @@ export function ZVTabPagerView({
   const offset = useRef(0);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const { width, height } = size;
+  // Shown again after a time hidden: back on the selected page.
+  const kept = useZVKeptScroll(() => {
+    offset.current = model.currentIndex * width;
+    scroller.current?.scrollTo({ x: offset.current, animated: false });
+  });
 
   useEffect(() => {
     if (width <= 0) return;
@@ -258,13 +264,17 @@ export function ZVTabPagerView({
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onLayout={(event) => {
+        kept.onLayout(event);
         const layout = event.nativeEvent.layout;
+        // Hidden, the pages keep their size and stay built.
+        if (layout.width === 0 || layout.height === 0) return;
         if (layout.width !== width || layout.height !== height) {
           setSize({ width: layout.width, height: layout.height });
         }
       }}
       onScroll={(event) => {
         const x = event.nativeEvent.contentOffset.x;
+        if (!kept.accept(x, event.nativeEvent.layoutMeasurement.width)) return;
         offset.current = x;
         model.moved(x, width);
       }}
