@@ -97,7 +97,14 @@ export function ZVNetImage({
   }
 
   return (
-    <View style={[styles.box, style]} onLayout={onLayout} testID={testID}>
+    <View
+      style={[styles.box, style]}
+      // A box of numeric size needs no measuring: lists hold many of them.
+      onLayout={
+        typeof flat.width === 'number' && typeof flat.height === 'number' ? undefined : onLayout
+      }
+      testID={testID}
+    >
       {loadable ? (
         <Image
           testID={`${testID}-picture`}
