@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byTestId, useBrowser, openApp, screenshot, setFault } from './harness';
+import { byTestId, useBrowser, openApp, screenshot, setFault, signedIn } from './harness';
 
 describe('start-up and the expired session', () => {
   const browser = useBrowser();
@@ -14,10 +14,7 @@ describe('start-up and the expired session', () => {
   });
 
   test('with a stored member id the tab frame shows', async () => {
-    const { context, page } = await openApp(browser(), {
-      preferences: { user_id: '1001', username: 'zhangsan', have_guide: '1' },
-      secure: { token: 'any' },
-    });
+    const { context, page } = await openApp(browser(), await signedIn());
     await byTestId(page, 'page-ZVMainRootPage').waitFor();
     assert.equal(await byTestId(page, 'page-ZVLoginPage').count(), 0);
     await screenshot(page, 'start-signed-in');

@@ -6,6 +6,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { seedAccounts } from '../server/seed';
 import { CHROMIUM_ARGS } from './chromium';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
@@ -104,6 +105,32 @@ export async function openAppIn(
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   await page.goto(WEB_URL);
   return page;
+}
+
+/**
+ * What a seeded member's signed-in app has stored: a token the server issued just now (the
+ * server forgets tokens when it is reset before each test), the member id and the guide seen.
+ */
+export async function signedIn(
+  member: keyof typeof seedAccounts = 'zhangsan',
+  preferences: Record<string, string> = {},
+): Promise<ZVStartOptions> {
+  const seed = seedAccounts[member];
+  const reply = (await api('POST', '/index/user/login', {
+    account: seed.account,
+    password: seed.passwordMd5,
+  })) as { data?: { token?: string } };
+  const token = reply.data?.token;
+  if (!token) throw new Error(`sign-in of ${member} failed`);
+  return {
+    preferences: {
+      user_id: String(seed.userId),
+      username: seed.account,
+      have_guide: '1',
+      ...preferences,
+    },
+    secure: { token },
+  };
 }
 
 /** Resets the local server: seed data, logs, faults and the game switch. */

@@ -13,6 +13,7 @@ import {
   drag,
   openApp,
   screenshot,
+  signedIn,
   swipe,
   waitForToast,
 } from './harness';
@@ -26,11 +27,6 @@ type ZVTestWindow = {
   };
 };
 
-const signedIn = {
-  preferences: { user_id: '1001', username: 'zhangsan', have_guide: '1' },
-  secure: { token: 'any' },
-};
-
 async function tabLabels(page: Page): Promise<string[]> {
   const ids = await page
     .locator('[data-testid^="tabbar-"]')
@@ -40,7 +36,7 @@ async function tabLabels(page: Page): Promise<string[]> {
 
 async function frame(browser: Browser, gameSwitch: string): Promise<Page> {
   await api('POST', '/__test/game-switch', { value: gameSwitch });
-  const { page } = await openApp(browser, signedIn);
+  const { page } = await openApp(browser, await signedIn());
   await byTestId(page, 'page-ZVMainRootPage').waitFor();
   return page;
 }

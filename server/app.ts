@@ -19,6 +19,8 @@ export type ZVAppOptions = {
   print?: (line: string) => void;
   /** Puts the code itself in the mail notice; defaults to ZV_PRINT_MAIL_CODES=1. */
   printMailCodes?: boolean;
+  /** The recommended feed holds 1,000 posts (the benchmark's scroll). */
+  benchFeed?: boolean;
 };
 
 export type ZVEnv = { Variables: { body: ZVParsedBody } };
@@ -33,7 +35,7 @@ export function createApp(options: ZVAppOptions = {}): { app: Hono<ZVEnv>; state
   const testSwitches = options.testSwitches === true;
   const print = options.print ?? ((line: string) => console.log(line));
   const printMailCodes = options.printMailCodes ?? process.env.ZV_PRINT_MAIL_CODES === '1';
-  const state = new ZVServerState();
+  const state = new ZVServerState({ benchFeed: options.benchFeed === true });
 
   const endpoints = new Map<string, ZVEndpoint>();
   for (const entry of [...apiEndpoints, ...(testSwitches ? testEndpoints : [])]) {

@@ -1,5 +1,11 @@
 /** The reply every /index/ endpoint answers with, always as HTTP 200. */
-export type ZVEnvelope = { code: number | string; msg?: string; data?: unknown };
+export type ZVEnvelope = {
+  code: number | string;
+  msg?: string;
+  data?: unknown;
+  /** The headline items, beside "data" on every page of the headlines feed. */
+  toutiao_top?: unknown;
+};
 
 export const ZV_EXPIRED_CODE = -9;
 export const ZV_EXPIRED_MSG = '登录已失效,请重新登录';

@@ -1,5 +1,6 @@
 import { ZVFaults } from './faults';
 import { seedForum } from './forum/seed';
+import type { ZVFeedSeedOptions } from './forum/seed/feeds';
 import { ZVForum } from './forum/store';
 import { LOG_LIMIT, type ZVLogEntry } from './request';
 import { MAIL_CODE_SEED, seedMembers, seededRandom, type ZVMember } from './seed';
@@ -24,13 +25,13 @@ export class ZVServerState {
   gameSwitch: unknown = DEFAULT_GAME_SWITCH;
   private random: () => number = seededRandom(MAIL_CODE_SEED);
 
-  constructor() {
+  constructor(private readonly seedOptions: ZVFeedSeedOptions = {}) {
     this.reset();
   }
 
   reset(): void {
     this.members.splice(0, this.members.length, ...seedMembers());
-    seedForum(this.forum);
+    seedForum(this.forum, this.seedOptions);
     this.sessions.clear();
     this.mailCodes.clear();
     this.emails.length = 0;

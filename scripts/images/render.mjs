@@ -43,6 +43,11 @@ const ASSETS = {
   zv_mine_shoucang: icon(42, 39),
   zv_liulan: icon(48, 33),
   zv_right_arrow: icon(21, 36),
+  zv_mine_search: icon(54, 54),
+  zv_home_toutiao: icon(45, 48),
+  zv_activityIcon: { w: 210, h: 240, type: 'png', transparent: false },
+  zv_default_avator: { w: 105, h: 105, type: 'png', transparent: false },
+  zv_lunboLoading: { w: 1080, h: 540, type: 'jpeg', quality: 80, ext: 'jpeg' },
   // A smooth gradient compresses badly as PNG, so the background is drawn at 2x.
   zv_login_background: { w: 780, h: 1688, type: 'png', transparent: false },
   guide_0: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },
@@ -90,7 +95,7 @@ async function main() {
       await page.setViewportSize({ width: spec.w, height: spec.h });
       await page.setContent(pageHtml(svg, spec), { waitUntil: 'load' });
       await page.evaluate(() => document.fonts.ready);
-      const ext = spec.type === 'jpeg' ? 'jpg' : 'png';
+      const ext = spec.ext ?? (spec.type === 'jpeg' ? 'jpg' : 'png');
       const out = path.join(outDir, `${name}.${ext}`);
       await page.screenshot({
         path: out,

@@ -9,16 +9,25 @@ async function setUp() {
   const { app, state } = createApp({ print: () => {} });
   const zhangsan = await signIn(app, seedAccounts.zhangsan);
   const lisi = await signIn(app, seedAccounts.lisi);
-  const search = async (keyword: string, userId = '1001') => {
+  const search = async (keyword: string, userId = '1001', page = '1') => {
     const reply = await callApi(app, 'post/searchKeyword', {
-      page: '1',
+      page,
       user_id: userId,
       keyword,
     });
     expect(reply.code).toBe(0);
     return reply.data as (Json & { id: number })[];
   };
-  return { app, state, zhangsan, lisi, search };
+  /** Every match, page after page: other seeds' posts share the common words. */
+  const searchAll = async (keyword: string) => {
+    const found: (Json & { id: number })[] = [];
+    for (let page = 1; ; page += 1) {
+      const records = await search(keyword, '1001', String(page));
+      if (records.length === 0) return found;
+      found.push(...records);
+    }
+  };
+  return { app, state, zhangsan, lisi, search, searchAll };
 }
 
 describe('the search page without a session', () => {
@@ -46,14 +55,14 @@ describe('the search page without a session', () => {
   });
 
   test('a keyword matches titles and texts as typed, newest first, never a post in review', async () => {
-    const { search } = await setUp();
+    const { search, searchAll } = await setUp();
     expect((await search('冰雪嘉年华')).map((post) => post.id)).toEqual([5101, 5102, 5103, 5008]);
     for (const [keyword, ids] of [
       ['开黑', [5104, 5105, 5106, 5110]],
       ['皮肤', [5102, 5107, 5108, 5012]],
       ['攻略', [5103, 5001, 5109]],
     ] as const) {
-      expect((await search(keyword)).map((post) => post.id)).toEqual(
+      expect((await searchAll(keyword)).map((post) => post.id)).toEqual(
         expect.arrayContaining([...ids]),
       );
     }

@@ -10,7 +10,17 @@ export const ZV_PULL_DISTANCE = 64;
 const MAX_PULL = 110;
 const RING = 36;
 
-type Pull = { startY: number; scroller: HTMLElement; distance: number };
+/** Until the finger has moved this far it is not yet known whether it pulls or swipes. */
+const DECIDE = 8;
+
+type Pull = {
+  startX: number;
+  startY: number;
+  scroller: HTMLElement;
+  distance: number;
+  /** The finger moved downwards more than sideways: a pull, not a swipe of a pager. */
+  decided: boolean;
+};
 
 function scrollerIn(root: HTMLElement): HTMLElement | null {
   // The list's own scrolling node: the browser's scroll view renders it as this wrapper's child.
@@ -47,16 +57,26 @@ export function ZVRefreshControl({
     if (!node || typeof node.addEventListener !== 'function') return;
     let pull: Pull | null = null;
 
-    const begin = (y: number): void => {
+    const begin = (x: number, y: number): void => {
       const { refreshing: busy, enabled: on } = latest.current;
       if (busy || !on) return;
       const scroller = scrollerIn(node);
       if (!scroller || scroller.scrollTop > 0) return;
-      pull = { startY: y, scroller, distance: 0 };
+      pull = { startX: x, startY: y, scroller, distance: 0, decided: false };
     };
-    const move = (y: number, event: Event): void => {
+    const move = (x: number, y: number, event: Event): void => {
       if (!pull) return;
       const dy = y - pull.startY;
+      if (!pull.decided) {
+        const dx = x - pull.startX;
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < DECIDE) return;
+        // Sideways or upwards: a swipe or a scroll, which the browser keeps.
+        if (Math.abs(dx) >= Math.abs(dy) || dy < 0) {
+          pull = null;
+          return;
+        }
+        pull.decided = true;
+      }
       if (dy <= 0 || pull.scroller.scrollTop > 0) {
         if (pull.distance !== 0) setDistance(0);
         pull.distance = 0;
@@ -75,10 +95,12 @@ export function ZVRefreshControl({
       if (pulled > ZV_PULL_DISTANCE) latest.current.onRefresh?.();
     };
 
-    const onTouchStart = (e: TouchEvent) => e.touches[0] && begin(e.touches[0].clientY);
-    const onTouchMove = (e: TouchEvent) => e.touches[0] && move(e.touches[0].clientY, e);
-    const onMouseDown = (e: MouseEvent) => e.button === 0 && begin(e.clientY);
-    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+    const onTouchStart = (e: TouchEvent) =>
+      e.touches[0] && begin(e.touches[0].clientX, e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) =>
+      e.touches[0] && move(e.touches[0].clientX, e.touches[0].clientY, e);
+    const onMouseDown = (e: MouseEvent) => e.button === 0 && begin(e.clientX, e.clientY);
+    const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, e);
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchmove', onTouchMove, { passive: false });
     node.addEventListener('touchend', end);

@@ -152,11 +152,13 @@ function seedPost(
 export function seedComments(forum: ZVForum): void {
   seedPost(forum, {
     id: COMMENTED_POST_ID,
-    authorId: WUJIU,
+    // Followed by no seeded member, and older than the feeds' own posts: it is the last card
+    // of the recommended feed and leaves the other feeds' pages as their seed made them.
+    authorId: SUNQI,
     title: '新赛季打野上分心得,节奏真的比操作重要',
     content:
       '打了两百多把排位,总结出几点心得:\n一、开局规划好刷野路线,四级前至少找一次机会支援;\n二、看到对面打野在上半区露头,就去下半区反野或者抓人;\n三、主宰和暴君刷新前提前站位,叫上队友一起控图。\n欢迎大家在评论区补充,有问题也可以问我!',
-    datetime: timeText(0),
+    datetime: timeText(-13 * 60),
     views: 3268,
     baseSupports: 214,
     baseCollects: 57,

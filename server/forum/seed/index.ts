@@ -1,7 +1,7 @@
 import type { ZVForum } from '../store';
 import { seedBase } from './base';
 import { seedComments } from './comments';
-import { seedFeeds } from './feeds';
+import { seedBenchFeed, seedFeeds, type ZVFeedSeedOptions } from './feeds';
 import { seedPosts } from './posts';
 import { seedSearch } from './search';
 
@@ -11,11 +11,12 @@ import { seedSearch } from './search';
  * 4000–4999 (comments), 5000–5999 (search and topics); comment ids 1–99999; run-time rows
  * from 100001 (ZVForum.newId).
  */
-export function seedForum(forum: ZVForum): void {
+export function seedForum(forum: ZVForum, options: ZVFeedSeedOptions = {}): void {
   forum.clear();
   seedBase(forum);
   seedFeeds(forum);
   seedPosts(forum);
   seedComments(forum);
   seedSearch(forum);
+  if (options.benchFeed === true) seedBenchFeed(forum);
 }

@@ -54,3 +54,34 @@ describe('ZVNetImage', () => {
     expect(errorView()).not.toBeNull();
   });
 });
+
+describe('ZVNetImage as wide as its picture', () => {
+  const badge = { height: 20 };
+
+  test('the width follows the picture once it has come; nothing shows before or on failure', () => {
+    const view = render(
+      <ZVNetImage uri="https://img.example.com/r.png" style={badge} proportionalWidth />,
+    );
+    const box = () => StyleSheet.flatten(screen.getByTestId('zv-net-image').props.style);
+    expect(box().width).toBe(0);
+    expect(ring()).toBeNull();
+    fireEvent(picture()!, 'load', { nativeEvent: { source: { url: '', width: 60, height: 20 } } });
+    expect(box().width).toBe(60);
+    fireEvent(picture()!, 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.queryByTestId('zv-net-image')).toBeNull();
+    view.unmount();
+  });
+
+  test('with a placeholder picture no ring shows while loading', () => {
+    render(
+      <ZVNetImage
+        uri="https://img.example.com/slide.png"
+        style={box}
+        placeholder={require('../../images/zv_lunboLoading.jpeg')}
+        fadeMs={300}
+      />,
+    );
+    expect(ring()).toBeNull();
+    expect(picture()?.props).toMatchObject({ transition: { duration: 300 } });
+  });
+});

@@ -1,10 +1,11 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
   StyleSheet,
   View,
+  type ImageSourcePropType,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
@@ -27,6 +28,15 @@ type Props = {
   /** Diameter of the loading ring; defaults to the box's shorter side. */
   ringSize?: number;
   ringColor?: string;
+  /** A bundled picture that stands in while loading, instead of the ring; the picture fades in over it. */
+  placeholder?: ImageSourcePropType;
+  /** How long the loaded picture takes to fade in. */
+  fadeMs?: number;
+  /**
+   * The box is as high as its style says and as wide as the picture's proportions make it:
+   * nothing shows until the picture has come, and nothing when it fails.
+   */
+  proportionalWidth?: boolean;
   testID?: string;
 };
 
@@ -37,6 +47,9 @@ export function ZVNetImage({
   contentFit = 'cover',
   ringSize,
   ringColor = '#999999',
+  placeholder,
+  fadeMs,
+  proportionalWidth = false,
   testID = 'zv-net-image',
 }: Props): ReactNode {
   const loadable = zvIsWebAddress(uri);
@@ -45,6 +58,7 @@ export function ZVNetImage({
   const phase: Phase = !loadable ? 'failed' : status.uri === uri ? status.phase : 'loading';
   const flat = StyleSheet.flatten(style) ?? {};
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const [aspect, setAspect] = useState<{ uri: string; ratio: number } | null>(null);
   const width = typeof flat.width === 'number' ? flat.width : (measured?.width ?? 0);
   const height = typeof flat.height === 'number' ? flat.height : (measured?.height ?? 0);
   const side = Math.min(width, height);
@@ -56,8 +70,41 @@ export function ZVNetImage({
     if (measured?.width !== w || measured?.height !== h) setMeasured({ width: w, height: h });
   };
 
+  const onLoad = (event: ImageLoadEventData | undefined): void => {
+    setStatus({ uri, phase: 'loaded' });
+    const source = event?.source;
+    if (proportionalWidth && source && source.width > 0 && source.height > 0) {
+      setAspect({ uri, ratio: source.width / source.height });
+    }
+  };
+
+  if (proportionalWidth) {
+    if (!loadable || phase === 'failed') return null;
+    const ratio = aspect?.uri === uri ? aspect.ratio : 0;
+    return (
+      <View style={[styles.box, style, { width: height * ratio }]} testID={testID}>
+        <Image
+          testID={`${testID}-picture`}
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          onLoad={onLoad}
+          onError={() => setStatus({ uri, phase: 'failed' })}
+        />
+      </View>
+    );
+  }
+
   return (
-    <View style={[styles.box, style]} onLayout={onLayout} testID={testID}>
+    <View
+      style={[styles.box, style]}
+      // A box of numeric size needs no measuring: lists hold many of them.
+      onLayout={
+        typeof flat.width === 'number' && typeof flat.height === 'number' ? undefined : onLayout
+      }
+      testID={testID}
+    >
       {loadable ? (
         <Image
           testID={`${testID}-picture`}
@@ -65,11 +112,14 @@ export function ZVNetImage({
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="memory-disk"
-          onLoad={() => setStatus({ uri, phase: 'loaded' })}
+          placeholder={placeholder}
+          placeholderContentFit={contentFit}
+          transition={fadeMs}
+          onLoad={onLoad}
           onError={() => setStatus({ uri, phase: 'failed' })}
         />
       ) : null}
-      {phase === 'loading' && ring > 0 ? (
+      {phase === 'loading' && ring > 0 && placeholder === undefined ? (
         <View style={styles.center} pointerEvents="none" testID={`${testID}-loading`}>
           <ActivityIndicator
             color={ringColor}

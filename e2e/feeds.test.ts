@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  api,
+  byTestId,
+  drag,
+  openApp,
+  screenshot,
+  serverLog,
+  setFault,
+  signedIn,
+  useBrowser,
+} from './harness';
+
+type Feed = 'ZVHomeTuiJianPage' | 'ZVHomeGuanZhuPage' | 'ZVHomeTouTiaoPage';
+
+/** The page numbers asked for of one feed, in order. */
+async function pagesAsked(type: string): Promise<string[]> {
+  return (await serverLog())
+    .filter((entry) => entry.path === 'post/getPostList' && entry.json?.type === type)
+    .map((entry) => String(entry.json?.page));
+}
+
+async function waitForPages(type: string, expected: string[]): Promise<void> {
+  const end = Date.now() + 10_000;
+  let seen: string[] = [];
+  while (Date.now() < end) {
+    seen = await pagesAsked(type);
+    if (seen.length >= expected.length) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.deepEqual(seen, expected);
+}
+
+/** The feed's own scrolling node. */
+function scroller(page: Page, feed: Feed) {
+  return page
+    .locator(`[data-testid="page-${feed}"] [data-testid="zv-paged-list"] div`)
+    .filter({ has: page.locator('[data-testid="zv-post-card"]') })
+    .last();
+}
+
+async function scrollTop(page: Page, feed: Feed): Promise<number> {
+  return scroller(page, feed).evaluate((el) => {
+    let node: Element | null = el;
+    while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+    return node ? node.scrollTop : -1;
+  });
+}
+
+/** A mouse wheel over the list, as far as it goes. */
+async function scrollBy(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(300);
+}
+
+/** One scroll to the very end of the feed, as one scroll event. */
+async function scrollToEnd(page: Page, feed: Feed): Promise<void> {
+  await scroller(page, feed).evaluate((el) => {
+    let node: Element | null = el;
+    while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+    if (node) node.scrollTop = node.scrollHeight;
+  });
+  await page.waitForTimeout(300);
+}
+
+const card = (page: Page, id: number) => page.locator(`#zv-post-${id}`);
+const likes = (page: Page, id: number) =>
+  card(page, id).locator('[data-testid="zv-card-like"]').innerText();
+
+describe('the home tab and its feeds', () => {
+  const browser = useBrowser();
+  const openHome = async (member: 'zhangsan' | 'lisi' = 'zhangsan') =>
+    openApp(browser(), await signedIn(member));
+
+  test('推荐 shows carousel, activity strip, game strip and cards; a second start shows the cache at once', async () => {
+    const start = await signedIn();
+    const { context, page } = await openApp(browser(), start);
+    await card(page, 100).waitFor();
+    await byTestId(page, 'zv-home-lunbo').waitFor();
+    await byTestId(page, 'zv-activity-strip').waitFor();
+    assert.equal(await byTestId(page, 'zv-game-tile').count(), 4);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'feeds-tuijian');
+    assert.equal((await likes(page, 100)).trim(), '0');
+    await page.waitForFunction(() => localStorage.getItem('HomeTuiJian') !== null);
+
+    // Meanwhile the first post gets a like: the fresh page 1 differs from the cached one.
+    await api('POST', '/index/post/supportPost', {
+      token: start.secure?.token,
+      user_id: '1001',
+      post_id: '100',
+    });
+    await setFault({ path: 'post/getPostList', kind: 'delay', ms: 2000, times: 1 });
+    const reloaded = Date.now();
+    await page.reload();
+    await card(page, 100).waitFor();
+    assert.ok(Date.now() - reloaded < 1500, 'the cached cards show before the reply');
+    assert.equal((await likes(page, 100)).trim(), '0');
+    assert.equal(await byTestId(page, 'zv-loading').count(), 0);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('#zv-post-100 [data-testid="zv-card-like"]')?.textContent === '1',
+    );
+    await context.close();
+  });
+
+  test('scrolling appends page 2; a touch pull at the top asks for page 1 again', async () => {
+    const { context, page } = await openHome();
+    await card(page, 100).waitFor();
+    await scrollBy(page, 6000);
+    await waitForPages('tuijian', ['1', '2']);
+    await scrollBy(page, 1500);
+    await card(page, 112).waitFor();
+    await screenshot(page, 'feeds-tuijian-page2');
+
+    await scrollBy(page, -20_000);
+    assert.equal(await scrollTop(page, 'ZVHomeTuiJianPage'), 0);
+    await drag(page, 195, 420, 0, 160);
+    await waitForPages('tuijian', ['1', '2', '1']);
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('page 2 answering HTTP 500 once: the list stays, the next scroll asks page 2 again', async () => {
+    const { context, page } = await openHome();
+    await card(page, 100).waitFor();
+    await setFault({ path: 'post/getPostList', kind: 'http500', times: 1 });
+    await scrollToEnd(page, 'ZVHomeTuiJianPage');
+    await waitForPages('tuijian', ['1', '2']);
+    await page.waitForTimeout(300);
+    assert.equal(await card(page, 110).count(), 0);
+    assert.equal(await card(page, 109).count(), 1);
+    await scrollBy(page, -400);
+    await scrollToEnd(page, 'ZVHomeTuiJianPage');
+    // Page 2's posts (110 to 119) follow page 1's; near the new end page 3 may follow at once.
+    await page.locator('[id^="zv-post-11"]').first().waitFor();
+    assert.deepEqual((await pagesAsked('tuijian')).slice(0, 3), ['1', '2', '2']);
+    await context.close();
+  });
+
+  test('a like changes the count once', async () => {
+    const { context, page } = await openHome();
+    await card(page, 101).waitFor();
+    const before = Number(await likes(page, 101));
+    const like = card(page, 101).locator('[data-testid="zv-card-like"]');
+    await like.tap();
+    await page.waitForFunction(
+      (n) =>
+        document.querySelector('#zv-post-101 [data-testid="zv-card-like"]')?.textContent ===
+        String(n),
+      before + 1,
+    );
+    await page.waitForTimeout(500);
+    assert.equal(Number(await likes(page, 101)), before + 1);
+    const sent = (await serverLog()).filter((entry) => entry.path === 'post/supportPost');
+    assert.equal(sent.length, 1);
+    assert.equal(sent[0]?.json?.post_id, '101');
+    await context.close();
+  });
+
+  test('a card opens its post; back keeps the scroll position', async () => {
+    const { context, page } = await openHome();
+    await card(page, 100).waitFor();
+    await scrollBy(page, 900);
+    const top = await scrollTop(page, 'ZVHomeTuiJianPage');
+    assert.ok(top > 500, `scrolled to ${top}`);
+    // A tap where a card stands; a locator's tap would scroll it into view first.
+    await page.touchscreen.tap(120, 520);
+    await byTestId(page, 'page-ZVPostDetailPage').waitFor();
+    await byTestId(page, 'zv-back').tap();
+    await byTestId(page, 'page-ZVPostDetailPage').waitFor({ state: 'detached' });
+    assert.equal(await scrollTop(page, 'ZVHomeTuiJianPage'), top);
+    await context.close();
+  });
+
+  test('关注 lists the followed members; 头条 shows three headline rows and survives 我的', async () => {
+    const { context, page } = await openHome();
+    await card(page, 100).waitFor();
+    await byTestId(page, 'tab-label-关注').tap();
+    await card(page, 200).waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'feeds-guanzhu');
+
+    await byTestId(page, 'tab-label-头条').tap();
+    await byTestId(page, 'zv-headlines-box').waitFor();
+    assert.equal(await byTestId(page, 'zv-headline-row').count(), 3);
+    await card(page, 300).waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'feeds-toutiao');
+    await scrollBy(page, 500);
+    const top = await scrollTop(page, 'ZVHomeTouTiaoPage');
+
+    await byTestId(page, 'tabbar-我的').tap();
+    await byTestId(page, 'tab-mine').waitFor();
+    await byTestId(page, 'tabbar-首页').tap();
+    await byTestId(page, 'zv-headlines-box').waitFor();
+    assert.equal(await byTestId(page, 'tab-label-头条').getAttribute('aria-selected'), 'true');
+    assert.equal(await scrollTop(page, 'ZVHomeTouTiaoPage'), top);
+    // Each feed asked for its first page once: the pager kept them.
+    assert.deepEqual(await pagesAsked('guanzhu'), ['1']);
+    assert.deepEqual(await pagesAsked('toutiao'), ['1']);
+    await context.close();
+  });
+
+  test('a sideways swipe at the top of a feed moves the pager, however the finger drifts', async () => {
+    const { context, page } = await openHome();
+    await card(page, 100).waitFor();
+    // A finger drifting a little downwards is a swipe, not a pull.
+    await drag(page, 300, 720, -260, 14);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="tab-label-关注"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
+    await card(page, 200).waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(await pagesAsked('tuijian'), ['1']);
+    await context.close();
+  });
+
+  test('a member who follows nobody sees the no-data picture on 关注', async () => {
+    const { context, page } = await openHome('lisi');
+    await byTestId(page, 'page-ZVHomeTuiJianPage').waitFor();
+    await byTestId(page, 'tab-label-关注').tap();
+    await byTestId(page, 'page-ZVHomeGuanZhuPage').locator('[data-testid="zv-no-data"]').waitFor();
+    await waitForPages('guanzhu', ['1']);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'feeds-empty');
+    // The empty area can still be pulled.
+    await drag(page, 195, 400, 0, 160);
+    await waitForPages('guanzhu', ['1', '1']);
+    await context.close();
+  });
+});

@@ -1,0 +1,55 @@
+import { useRef } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+
+// Frames given to the restored offset to stick, while the rows lay out again.
+const RESTORE_FRAMES = 20;
+
+/**
+ * Keeps a scroll view's offset across a time hidden. A page under another route, or a tab
+ * the frame does not show, is laid out at no size; the browser then forgets the offset (and
+ * may report scrolls of no size). This remembers the member's last offset, ignores what
+ * happens while hidden, and puts the offset back when the view shows again, frame after
+ * frame until it holds (the content may still be short when it first shows).
+ */
+export function useZVKeptScroll(restore: (offset: number) => void): {
+  onLayout: (event: LayoutChangeEvent) => void;
+  /** The scroll view's offset; answers whether it is the member's own (not while hidden). */
+  accept: (offset: number, viewport: number) => boolean;
+} {
+  const kept = useRef({ offset: 0, hidden: false, pending: undefined as number | undefined });
+  const latestRestore = useRef(restore);
+  latestRestore.current = restore;
+  return {
+    onLayout(event) {
+      const { width, height } = event.nativeEvent.layout;
+      const state = kept.current;
+      if (width === 0 || height === 0) {
+        state.hidden = true;
+        return;
+      }
+      if (!state.hidden) return;
+      state.hidden = false;
+      const target = state.offset;
+      state.pending = target;
+      let frames = 0;
+      const attempt = (): void => {
+        if (state.pending !== target || state.hidden) return;
+        latestRestore.current(target);
+        frames += 1;
+        if (frames < RESTORE_FRAMES) requestAnimationFrame(attempt);
+        else state.pending = undefined;
+      };
+      requestAnimationFrame(attempt);
+    },
+    accept(offset, viewport) {
+      const state = kept.current;
+      if (state.hidden || viewport <= 0) return false;
+      if (state.pending !== undefined) {
+        if (Math.abs(offset - state.pending) >= 1) return false;
+        state.pending = undefined;
+      }
+      state.offset = offset;
+      return true;
+    },
+  };
+}

@@ -1,0 +1,79 @@
+import type React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+
+import { zvIsMap, type ZVJsonMap } from '../../Tool/ZVJson';
+import { ZVPagedList, type ZVPageReply } from '../../Tool/ZVPagedList';
+import { ZVPagedListView } from './ZVPagedListView';
+
+function listOf(pages: unknown[][]) {
+  const request = jest.fn(async (page: number): Promise<ZVPageReply> => ({
+    payload: pages[page - 1] ?? [],
+  }));
+  const list = new ZVPagedList({
+    request,
+    read: (p) => (Array.isArray(p) ? p.filter(zvIsMap) : undefined),
+    overlay: 'none',
+  });
+  return { list, request };
+}
+
+function Row({ record }: { record: ZVJsonMap }) {
+  if (record.broken === true) throw new Error('bad record');
+  return <Text>{`帖子${String(record.id)}`}</Text>;
+}
+
+/** Renders and lets the list lay its rows out. */
+async function draw(element: React.ReactElement) {
+  const result = render(element);
+  await act(async () => {});
+  return result;
+}
+
+const view = (list: ZVPagedList, extra: Partial<Parameters<typeof ZVPagedListView>[0]> = {}) => (
+  <ZVPagedListView list={list} renderItem={(record) => <Row record={record} />} {...extra} />
+);
+
+describe('the paged list view', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('an empty list shows only the no-data picture, and can still be pulled', async () => {
+    const { list, request } = listOf([[{ id: 1 }]]);
+    const { rerender } = await draw(view(list, { header: [<Text key="h">轮播</Text>] }));
+    expect(screen.getByTestId('zv-no-data')).toBeTruthy();
+    expect(screen.queryByText('轮播')).toBeNull();
+    const area = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => area.props.refreshControl.props.onRefresh());
+    expect(request).toHaveBeenCalledWith(1);
+    rerender(view(list, { header: [<Text key="h">轮播</Text>] }));
+    await act(async () => {});
+    expect(screen.getByText('轮播')).toBeTruthy();
+    expect(screen.getByText('帖子1')).toBeTruthy();
+  });
+
+  test('under a header the no-data picture is the row below it', async () => {
+    const { list } = listOf([]);
+    await draw(view(list, { header: [<Text key="h">正文</Text>], empty: 'underHeader' }));
+    expect(screen.getByText('正文')).toBeTruthy();
+    expect(screen.getByTestId('zv-no-data')).toBeTruthy();
+  });
+
+  test('a row that fails to draw stays empty and the others stand; scrolling asks for more', async () => {
+    const { list, request } = listOf([[{ id: 1 }, { id: 2, broken: true }, { id: 3 }]]);
+    await list.reload();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await draw(view(list));
+    expect(screen.getByText('帖子1')).toBeTruthy();
+    expect(screen.getByText('帖子3')).toBeTruthy();
+    expect(screen.queryByText('帖子2')).toBeNull();
+    fireEvent.scroll(screen.getByTestId('zv-paged-list').children[0] as never, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 700 },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 300 },
+      },
+    });
+    expect(request).toHaveBeenLastCalledWith(2);
+  });
+});

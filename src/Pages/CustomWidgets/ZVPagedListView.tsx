@@ -1,0 +1,174 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import {
+  Component,
+  Fragment,
+  useRef,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ZVRefreshControl } from '../../Platform/ZVRefreshControl';
+import type { ZVJsonMap } from '../../Tool/ZVJson';
+import type { ZVPagedList } from '../../Tool/ZVPagedList';
+import { useZVKeptScroll } from './ZVKeptScroll';
+
+const NO_DATA = require('../../images/zv_zanwushuju.png');
+const NO_DATA_SIDE = 150;
+const REFRESH_COLOR = '#6591ED';
+
+type Props = {
+  list: ZVPagedList;
+  renderItem: (record: ZVJsonMap, index: number) => ReactElement | null;
+  /** Where rows differ, their kind, so that a recycled row is reused by one of its own kind. */
+  getItemType?: (record: ZVJsonMap, index: number) => string;
+  /** Between rows, and after each fixed row of the header. */
+  gap?: number;
+  /** Fixed rows above the records, never recycled; each keeps its gap after it, shown or not. */
+  header?: readonly ReactNode[];
+  /**
+   * An empty list: only the no-data picture in an area that can still be pulled ("alone"), or
+   * the header kept with the picture as the row under it ("underHeader").
+   */
+  empty?: 'alone' | 'underHeader';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The view of a paged list: rows on FlashList, pull-to-refresh, the scroll trigger, the empty picture. */
+export function ZVPagedListView({
+  list,
+  renderItem,
+  getItemType,
+  gap = 10,
+  header = [],
+  empty = 'alone',
+  style,
+  testID = 'zv-paged-list',
+}: Props): ReactNode {
+  const flash = useRef<FlashListRef<ZVJsonMap>>(null);
+  const lastOffset = useRef<number | undefined>(undefined);
+  const kept = useZVKeptScroll((offset) =>
+    flash.current?.scrollToOffset({ offset, animated: false }),
+  );
+  // The wait ends when the request is on its way; the list's overlay covers the reply.
+  const refreshControl = (
+    <ZVRefreshControl
+      refreshing={false}
+      onRefresh={() => void list.refresh()}
+      colors={[REFRESH_COLOR]}
+      tintColor={REFRESH_COLOR}
+    />
+  );
+  const noData = (
+    <Image
+      testID="zv-no-data"
+      source={NO_DATA}
+      style={styles.noData}
+      resizeMode="cover"
+      accessibilityLabel="暂无数据"
+    />
+  );
+
+  if (list.records.length === 0 && empty === 'alone') {
+    return (
+      <ScrollView
+        testID={`${testID}-empty`}
+        style={[styles.fill, style]}
+        contentContainerStyle={styles.emptyArea}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+      >
+        {noData}
+      </ScrollView>
+    );
+  }
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (!kept.accept(contentOffset.y, layoutMeasurement.height)) return;
+    // Only a move of the list is a scroll: the list's own relayouts report the same offset
+    // again, which would ask once more for a page that just failed, and again, and again.
+    if (contentOffset.y === lastOffset.current) return;
+    lastOffset.current = contentOffset.y;
+    list.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+  };
+
+  return (
+    <View style={[styles.fill, style]} testID={testID} onLayout={kept.onLayout}>
+      <FlashList
+        ref={flash}
+        data={list.records}
+        keyExtractor={(_record, index) => list.keys[index] ?? String(index)}
+        getItemType={getItemType}
+        renderItem={({ item, index }: ListRenderItemInfo<ZVJsonMap>) => (
+          <ZVRowBoundary rowKey={list.keys[index] ?? String(index)}>
+            {renderItem(item, index)}
+          </ZVRowBoundary>
+        )}
+        ItemSeparatorComponent={gap > 0 ? () => <View style={{ height: gap }} /> : null}
+        ListHeaderComponent={
+          header.length > 0 ? (
+            <View>
+              {header.map((row, i) => (
+                <Fragment key={i}>
+                  {row}
+                  <View style={{ height: gap }} />
+                </Fragment>
+              ))}
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={<View style={styles.emptyRow}>{noData}</View>}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={refreshControl}
+      />
+    </View>
+  );
+}
+
+/** One row that fails to draw stays empty; the rest of the list goes on. */
+class ZVRowBoundary extends Component<
+  { rowKey: string; children: ReactNode },
+  { failed: boolean; rowKey: string }
+> {
+  override state = { failed: false, rowKey: this.props.rowKey };
+
+  // A recycled row that shows another record draws again.
+  static getDerivedStateFromProps(
+    props: { rowKey: string },
+    state: { failed: boolean; rowKey: string },
+  ): Partial<{ failed: boolean; rowKey: string }> | null {
+    return props.rowKey === state.rowKey ? null : { failed: false, rowKey: props.rowKey };
+  }
+
+  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, _info: ErrorInfo): void {
+    console.log('row ' + this.props.rowKey + ' failed to draw: ' + error.message);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  emptyArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyRow: { alignItems: 'center', paddingVertical: 40 },
+  noData: { width: NO_DATA_SIDE, height: NO_DATA_SIDE },
+});

@@ -1,0 +1,159 @@
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { zvField, type ZVJsonMap } from '../../Tool/ZVJson';
+import { useZVState } from '../../Tool/ZVState';
+import { ZVCarousel } from '../CustomWidgets/ZVCarousel';
+import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
+import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
+import { ZVPostCard, ZVPostCardVariants } from '../Posts/ZVPostCard';
+import { ZVHomeTuiJianPageState } from './ZVHomeTuiJianPageState';
+
+const STRIP_BROWN = '#997C34';
+
+/** The 推荐 feed: carousel, activity strip and game strip over the recommended posts. */
+export function ZVHomeTuiJianPage() {
+  const state = useZVState(() => new ZVHomeTuiJianPageState());
+  return (
+    <View style={styles.page} testID="page-ZVHomeTuiJianPage">
+      <ZVPagedListView
+        list={state.list}
+        header={[
+          <ZVLunBo key="lunbo" state={state} />,
+          <ZVActivityStrip key="activity" state={state} />,
+          <ZVGameStrip key="games" state={state} />,
+        ]}
+        renderItem={(record) => (
+          <ZVPostCard record={record} variant={ZVPostCardVariants.feed} actions={state.actions} />
+        )}
+      />
+    </View>
+  );
+}
+
+function ZVLunBo({ state }: { state: ZVHomeTuiJianPageState }) {
+  // No slides: the row has no height.
+  if (state._lunboList.length === 0) return null;
+  return (
+    <ZVCarousel
+      testID="zv-home-lunbo"
+      pictures={state._lunboList.map((slide) => zvField(slide, 'pic'))}
+      radius={5}
+      onTap={(index) => state._openSlide(index)}
+      style={styles.lunbo}
+    />
+  );
+}
+
+function ZVActivityStrip({ state }: { state: ZVHomeTuiJianPageState }) {
+  const { width } = useWindowDimensions();
+  const activity = state._activity;
+  if (!state._showActivity || !activity) return null;
+  return (
+    <Pressable
+      testID="zv-activity-strip"
+      style={styles.strip}
+      onPress={() => state._openActivity()}
+    >
+      <Pressable
+        testID="zv-activity-close"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={8}
+        style={styles.close}
+        onPress={() => state._closeActivity()}
+      >
+        <Image source={require('../../images/zv_close_white.png')} style={styles.closeIcon} />
+      </Pressable>
+      <ZVNetImage
+        uri={zvField(activity, 'top_img')}
+        style={styles.activityImage}
+        contentFit="contain"
+      />
+      <View style={{ width: width - 155 }}>
+        <Text style={styles.activityTitle} numberOfLines={1}>
+          {zvField(activity, 'top_title')}
+        </Text>
+      </View>
+      <View style={styles.arrowArea}>
+        <View style={styles.arrow} />
+      </View>
+    </Pressable>
+  );
+}
+
+function ZVGameStrip({ state }: { state: ZVHomeTuiJianPageState }) {
+  if (state._gameList.length === 0) return null;
+  return (
+    <View style={styles.games} testID="zv-game-strip">
+      <Image source={require('../../images/zv_activityIcon.png')} style={styles.gamesIcon} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {state._gameList.map((game, index) => (
+          <ZVGameTile key={index} game={game} onPress={() => state._openGame(game)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function ZVGameTile({ game, onPress }: { game: ZVJsonMap; onPress: () => void }) {
+  const icon = zvField(game, 'icon');
+  return (
+    <Pressable testID="zv-game-tile" style={styles.tile} onPress={onPress}>
+      {icon === '' ? (
+        <Image source={require('../../images/zv_default_avator.png')} style={styles.gameIcon} />
+      ) : (
+        <ZVNetImage uri={icon} style={styles.gameIcon} contentFit="fill" />
+      )}
+      <Text style={styles.gameName} numberOfLines={1}>
+        {zvField(game, 'game_name')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9F8F8' },
+  lunbo: { marginHorizontal: 15, aspectRatio: 2 },
+  strip: {
+    height: 44,
+    marginHorizontal: 15,
+    borderRadius: 5,
+    backgroundColor: '#FDFDF6',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+  },
+  close: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center', marginRight: 15 },
+  closeIcon: { width: 15, height: 15, tintColor: STRIP_BROWN },
+  activityImage: { width: 35, height: 35, marginRight: 15 },
+  activityTitle: { fontSize: 13, fontWeight: 'bold', color: STRIP_BROWN },
+  arrowArea: { flex: 1, alignItems: 'flex-end', paddingRight: 12 },
+  arrow: {
+    width: 8,
+    height: 8,
+    borderTopWidth: 1.5,
+    borderRightWidth: 1.5,
+    borderColor: '#A5A49C',
+    transform: [{ rotate: '45deg' }],
+  },
+  games: {
+    height: 80,
+    marginHorizontal: 15,
+    borderRadius: 5,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
+  gamesIcon: { height: 80, width: 70, borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
+  tile: { marginLeft: 15, alignSelf: 'center', alignItems: 'center' },
+  gameIcon: { width: 35, height: 35, borderRadius: 8, overflow: 'hidden' },
+  gameName: { marginTop: 4, fontSize: 15, fontWeight: '500', textAlign: 'center' },
+});

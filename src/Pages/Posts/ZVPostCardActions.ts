@@ -1,0 +1,68 @@
+import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
+import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
+import { ZVLoading, type ZVLoadingHandle } from '../../Platform/ZVOverlayStore';
+
+export type ZVPostCardActionsOptions = {
+  /** The like shows the loading overlay while it waits. */
+  likeOverlay: boolean;
+  followOverlay: boolean;
+  /** After a like or follow the server took: the list's reload, or what the page does instead. */
+  after: () => unknown;
+};
+
+/**
+ * The two actions of a post card, like and follow; the server toggles both, so the page shows
+ * the new state only through what `after` loads. Each sets its guard on the tap, so a double
+ * tap sends one request.
+ */
+export class ZVPostCardActions {
+  private readonly inFlight = new Set<string>();
+  private readonly overlays = new Set<ZVLoadingHandle>();
+  private life = 0;
+
+  constructor(private readonly options: ZVPostCardActionsOptions) {}
+
+  /** "post/supportPost" for the post. */
+  like(postId: string): Promise<void> {
+    return this.run(`like:${postId}`, this.options.likeOverlay, () =>
+      ZVNetworkManager.zvNetworkInstance.requestWithSession(
+        ZVNetworkRequestUrl.zv_supportPost,
+        (s) => ({ token: s.token, user_id: s.user_id, post_id: postId }),
+      ),
+    );
+  }
+
+  /** "user/followUser" for the member. */
+  follow(followId: string): Promise<void> {
+    return this.run(`follow:${followId}`, this.options.followOverlay, () =>
+      ZVNetworkManager.zvNetworkInstance.requestWithSession(
+        ZVNetworkRequestUrl.zv_followUser,
+        (s) => ({ token: s.token, user_id: s.user_id, follow_id: followId }),
+      ),
+    );
+  }
+
+  /** Replies that come later change nothing; open overlays close. */
+  dispose(): void {
+    this.life += 1;
+    this.inFlight.clear();
+    for (const overlay of this.overlays) overlay.dismiss();
+    this.overlays.clear();
+  }
+
+  private async run(guard: string, withOverlay: boolean, send: () => Promise<unknown>) {
+    if (this.inFlight.has(guard)) return;
+    this.inFlight.add(guard);
+    const life = this.life;
+    const overlay = withOverlay ? ZVLoading.showHandle() : undefined;
+    if (overlay) this.overlays.add(overlay);
+    const payload = await send();
+    if (overlay) {
+      overlay.dismiss();
+      this.overlays.delete(overlay);
+    }
+    if (life !== this.life) return;
+    this.inFlight.delete(guard);
+    if (payload !== undefined) await this.options.after();
+  }
+}

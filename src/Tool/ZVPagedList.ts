@@ -1,0 +1,232 @@
+import { ZVDataStorageInstance } from '../Instances/ZVDataStorageInstance';
+import type { ZVSessionPair, ZVSessionStamp } from '../Instances/ZVSession';
+import { ZVSessionCache } from '../Instances/ZVSessionCache';
+import { ZVNetworkManager, type ZVRequestParams } from '../Networks/ZVNetworkManager';
+import { ZVLoading, type ZVLoadingHandle } from '../Platform/ZVOverlayStore';
+import { zvField, type ZVJsonMap } from './ZVJson';
+
+/** A page's reply; the session it went under, when it carried one, decides whether it may be cached. */
+export type ZVPageReply = { payload: unknown; stamp?: ZVSessionStamp };
+
+/**
+ * When a page request shows the loading overlay: by the cache flags (a pull, or a first load
+ * that found nothing cached), on every page request, or never.
+ */
+export type ZVOverlayRule = 'cacheFlags' | 'everyPage' | 'none';
+
+export type ZVPagedListOptions = {
+  /** Asks for one page; page numbers start at 1. */
+  request: (page: number) => Promise<ZVPageReply>;
+  /** The records of a payload, or undefined when it is not of the list's shape. */
+  read: (payload: unknown) => ZVJsonMap[] | undefined;
+  /** The next page is asked for this close to the end. */
+  distance?: number;
+  overlay: ZVOverlayRule;
+  /** The first page's payload kept under this key; `emptyCounts`: whether an empty one shows. */
+  cache?: { key: string; emptyCounts: boolean };
+  /** A row's key ("id" by default); the view adds the occurrence where one is missing or repeats. */
+  keyOf?: (record: ZVJsonMap) => string;
+  /** After each applied payload, from the server or from the cache. */
+  onApplied?: (payload: unknown, how: { page: number; fromCache: boolean }) => void;
+};
+
+export const ZV_PAGE_DISTANCE = 300;
+
+type Cause = 'load' | 'refresh' | 'reload' | 'more';
+
+/** A page request that carries the session: `build` lays out the endpoint's parameters. */
+export function zvSessionPage(
+  url: string,
+  build: (session: ZVSessionPair, page: string) => ZVRequestParams,
+): (page: number) => Promise<ZVPageReply> {
+  return (page) =>
+    ZVNetworkManager.zvNetworkInstance.requestWithSessionStamp(url, (session) =>
+      build(session, String(page)),
+    );
+}
+
+/**
+ * The paged list every long list stands on: page 1 replaces, later pages append, the next page
+ * is asked for near the end while none is loading, a pull returns to page 1. Each reply is
+ * matched to the request that asked for it, so a slow page never undoes a newer first page,
+ * and a failed page is asked for again. The owning state re-renders through `onChange`.
+ */
+export class ZVPagedList {
+  /** The records shown, page after page. */
+  records: readonly ZVJsonMap[] = [];
+  /** One key per record, unique within the list. */
+  keys: readonly string[] = [];
+  /** The last page that arrived (1 while the cached copy shows). */
+  page = 1;
+  /** A next page is on its way; the scroll trigger waits for its reply. */
+  isLoading = false;
+  /** The cached copy is on screen and no reply has come yet. */
+  hasCache = false;
+  /** No reply has come yet. */
+  isFirstLoad = true;
+  /** A pull waits for its reply. */
+  isRefresh = false;
+
+  readonly distance: number;
+  private readonly options: ZVPagedListOptions;
+  private readonly keyOf: (record: ZVJsonMap) => string;
+  private keyCounts = new Map<string, number>();
+  /** Numbers the first-page requests: only the latest one's reply is applied. */
+  private firstSeq = 0;
+  /** Moves on with every first-page request and every replaced list: older next pages drop. */
+  private epoch = 0;
+  /** Moves on with dispose: nothing that was under way reaches the list after it. */
+  private life = 0;
+  private readonly overlays = new Set<ZVLoadingHandle>();
+
+  constructor(
+    options: ZVPagedListOptions,
+    private readonly onChange: () => void = () => {},
+  ) {
+    this.options = options;
+    this.distance = options.distance ?? ZV_PAGE_DISTANCE;
+    this.keyOf = options.keyOf ?? ((record) => zvField(record, 'id'));
+  }
+
+  /** The cached copy (if the list keeps one), then page 1. */
+  async load(): Promise<void> {
+    const life = this.life;
+    const cache = this.options.cache;
+    if (cache) {
+      const cached = await ZVDataStorageInstance.zvDataStorageInstance.getData(cache.key);
+      if (life !== this.life) return;
+      const records = cached === undefined ? undefined : this.options.read(cached);
+      const usable = records !== undefined && (records.length > 0 || cache.emptyCounts);
+      // A reply that came first is newer than the cache.
+      if (usable && this.isFirstLoad) {
+        this.isLoading = false;
+        this.page = 1;
+        this.epoch += 1;
+        this.replace(records);
+        this.hasCache = true;
+        this.options.onApplied?.(cached, { page: 1, fromCache: true });
+        this.onChange();
+      } else {
+        this.hasCache = false;
+      }
+    }
+    await this.requestPage(1, 'load');
+  }
+
+  /** Pull-to-refresh: page 1, under the overlay when the rule shows one for a pull. */
+  refresh(): Promise<void> {
+    this.isRefresh = true;
+    return this.requestPage(1, 'refresh');
+  }
+
+  /** Page 1 again after an event or a card action, with the overlay only where every page shows it. */
+  reload(): Promise<void> {
+    return this.requestPage(1, 'reload');
+  }
+
+  /** The scroll trigger: the next page once the end is within the list's distance. */
+  onScroll(offset: number, contentHeight: number, viewportHeight: number): void {
+    if (this.isLoading) return;
+    const maxExtent = contentHeight - viewportHeight;
+    if (offset < maxExtent - this.distance) return;
+    this.isLoading = true;
+    this.onChange();
+    void this.requestPage(this.page + 1, 'more');
+  }
+
+  /** Nothing under way reaches the list afterwards; its overlays close. `load` starts it again. */
+  dispose(): void {
+    this.life += 1;
+    this.isLoading = false;
+    for (const overlay of this.overlays) overlay.dismiss();
+    this.overlays.clear();
+  }
+
+  private wantsOverlay(cause: Cause): boolean {
+    switch (this.options.overlay) {
+      case 'none':
+        return false;
+      case 'everyPage':
+        return true;
+      case 'cacheFlags':
+        return cause === 'refresh' || (cause === 'load' && !this.hasCache && this.isFirstLoad);
+    }
+  }
+
+  private async requestPage(page: number, cause: Cause): Promise<void> {
+    const life = this.life;
+    const overlay = this.wantsOverlay(cause) ? ZVLoading.showHandle() : undefined;
+    if (overlay) this.overlays.add(overlay);
+    if (page === 1) {
+      this.firstSeq += 1;
+      this.epoch += 1;
+    }
+    const seq = this.firstSeq;
+    const epoch = this.epoch;
+
+    let reply: ZVPageReply | undefined;
+    try {
+      reply = await this.options.request(page);
+    } catch {
+      reply = undefined;
+    }
+    if (overlay) {
+      overlay.dismiss();
+      this.overlays.delete(overlay);
+    }
+    if (life !== this.life) return;
+
+    // Whatever the reply, also a dropped one: the trigger is free again.
+    if (cause === 'more') this.isLoading = false;
+    if (cause === 'refresh') this.isRefresh = false;
+    this.hasCache = false;
+    this.isFirstLoad = false;
+
+    const payload = reply?.payload;
+    const records = payload === undefined ? undefined : this.options.read(payload);
+    const current = page === 1 ? seq === this.firstSeq : epoch === this.epoch;
+    if (records === undefined || !current) {
+      this.onChange();
+      return;
+    }
+    if (page === 1) {
+      this.page = 1;
+      this.epoch += 1;
+      this.replace(records);
+      this.store(payload, reply?.stamp);
+    } else {
+      this.page = page;
+      this.append(records);
+    }
+    this.options.onApplied?.(payload, { page, fromCache: false });
+    this.onChange();
+  }
+
+  private store(payload: unknown, stamp: ZVSessionStamp | undefined): void {
+    const cache = this.options.cache;
+    if (!cache) return;
+    const write = stamp
+      ? ZVSessionCache.storage(cache.key, payload, stamp)
+      : ZVDataStorageInstance.zvDataStorageInstance.storage(cache.key, payload);
+    void write.catch(() => undefined);
+  }
+
+  private replace(records: ZVJsonMap[]): void {
+    this.keyCounts = new Map();
+    this.records = records;
+    this.keys = records.map((record) => this.keyFor(record));
+  }
+
+  private append(records: ZVJsonMap[]): void {
+    this.records = [...this.records, ...records];
+    this.keys = [...this.keys, ...records.map((record) => this.keyFor(record))];
+  }
+
+  /** The record's own key, or with its occurrence where it is missing or already in the list. */
+  private keyFor(record: ZVJsonMap): string {
+    const base = this.keyOf(record);
+    const n = (this.keyCounts.get(base) ?? 0) + 1;
+    this.keyCounts.set(base, n);
+    return n === 1 && base !== '' ? base : `${base}~${n}`;
+  }
+}
