@@ -1,4 +1,4 @@
-import { zvIsMap, zvText } from '../Tool/ZVJson';
+import { zvIsMap, zvText } from '../Platform/ZVJson';
 
 export type ZVEnvelopeOutcome =
   | { kind: 'success'; value: unknown }

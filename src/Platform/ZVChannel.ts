@@ -1,4 +1,4 @@
-import { zvText } from '../Tool/ZVJson';
+import { zvText } from './ZVJson';
 import NativeZVChannel from './NativeZVChannel';
 
 export type ZVChannelMethod = 'kefu' | 'Home_publish';

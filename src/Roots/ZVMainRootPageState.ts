@@ -9,7 +9,7 @@ import { ZVNoticePage } from '../Pages/Mine/ZVNoticePage';
 import { ZVSquarePage } from '../Pages/Square/ZVSquarePage';
 import { ZVGameCenterListPage } from '../Pages/ZVGameCenter/ZVGameCenterListPage';
 import { ZVChannel } from '../Platform/ZVChannel';
-import { zvText } from '../Tool/ZVJson';
+import { zvText } from '../Platform/ZVJson';
 import { ZVState } from '../Tool/ZVState';
 import { zvOpenCustomerService } from './ZVCustomerService';
 

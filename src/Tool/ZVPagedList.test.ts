@@ -5,7 +5,7 @@ import { ZVSession } from '../Instances/ZVSession';
 import { ZVNetworkManager } from '../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../Networks/ZVNetworkRequestUrl';
 import { ZVLoading } from '../Platform/ZVOverlayStore';
-import { zvIsMap, type ZVJsonMap } from './ZVJson';
+import { zvIsMap, type ZVJsonMap } from '../Platform/ZVJson';
 import {
   ZVPagedList,
   zvSessionPage,

@@ -3,7 +3,7 @@ import type { ZVSessionPair, ZVSessionStamp } from '../Instances/ZVSession';
 import { ZVSessionCache } from '../Instances/ZVSessionCache';
 import { ZVNetworkManager, type ZVRequestParams } from '../Networks/ZVNetworkManager';
 import { ZVLoading, type ZVLoadingHandle } from '../Platform/ZVOverlayStore';
-import { zvField, type ZVJsonMap } from './ZVJson';
+import { zvField, type ZVJsonMap } from '../Platform/ZVJson';
 
 /** A page's reply; the session it went under, when it carried one, decides whether it may be cached. */
 export type ZVPageReply = { payload: unknown; stamp?: ZVSessionStamp };

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ZVNetImage } from './ZVNetImage';
-import { zvIsMap, zvList, zvMapField, zvText } from '../../Tool/ZVJson';
+import { zvIsMap, zvList, zvMapField, zvText } from '../../Platform/ZVJson';
 
 const GAP = 10;
 const RADIUS = 8;

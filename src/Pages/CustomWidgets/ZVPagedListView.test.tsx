@@ -2,7 +2,7 @@ import type React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { zvIsMap, type ZVJsonMap } from '../../Tool/ZVJson';
+import { zvIsMap, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVPagedList, type ZVPageReply } from '../../Tool/ZVPagedList';
 import { ZVPagedListView } from './ZVPagedListView';
 

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 
 import { ZVRefreshControl } from '../../Platform/ZVRefreshControl';
-import type { ZVJsonMap } from '../../Tool/ZVJson';
+import type { ZVJsonMap } from '../../Platform/ZVJson';
 import type { ZVPagedList } from '../../Tool/ZVPagedList';
 import { useZVKeptScroll } from './ZVKeptScroll';
 

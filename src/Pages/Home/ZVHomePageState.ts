@@ -1,7 +1,7 @@
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import { zvIsMap, type ZVJsonMap } from '../../Tool/ZVJson';
+import { zvIsMap, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVState } from '../../Tool/ZVState';
 import { ZVTabPagerModel } from '../CustomWidgets/ZVTabPager';
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { zvField, type ZVJsonMap } from '../../Tool/ZVJson';
+import { zvField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
 import { ZVPostCard, ZVPostCardVariants } from '../Posts/ZVPostCard';

@@ -1,6 +1,6 @@
 import { ZVEventNames } from '../../Instances/ZVEventNames';
 import { ZVCacheKeys } from '../../Instances/ZVStorageKeys';
-import { zvIsMap, type ZVJsonMap } from '../../Tool/ZVJson';
+import { zvIsMap, type ZVJsonMap } from '../../Platform/ZVJson';
 import { zvApplyRecordContract } from '../Posts/ZVPostRecord';
 import { ZVHomeFeedState } from './ZVHomeFeed';
 

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { zvField, type ZVJsonMap } from '../../Tool/ZVJson';
+import { zvField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVCarousel } from '../CustomWidgets/ZVCarousel';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';

@@ -5,7 +5,7 @@ import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVPreferences } from '../../Platform/ZVPreferences';
-import { zvField, zvIsMap, zvText, type ZVJsonMap } from '../../Tool/ZVJson';
+import { zvField, zvIsMap, zvText, type ZVJsonMap } from '../../Platform/ZVJson';
 import { zvPostListReader } from '../Posts/ZVPostRecord';
 import { ZVHomeFeedState } from './ZVHomeFeed';
 

@@ -7,7 +7,7 @@ import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { ZVPreferences } from '../../Platform/ZVPreferences';
-import { zvField } from '../../Tool/ZVJson';
+import { zvField } from '../../Platform/ZVJson';
 import { ZVState } from '../../Tool/ZVState';
 import { ZVStringTool } from '../../Tool/ZVStringTool';
 import { zvShowCustomAlert } from '../Alerts/ZVCustomAlertPage';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import type { ZVJsonMap } from '../../Tool/ZVJson';
+import type { ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVPostCard, ZVPostCardVariants, type ZVPostCardVariant } from './ZVPostCard';
 import type { ZVPostCardActions } from './ZVPostCardActions';
 import { zvApplyRecordContract, zvPostListReader } from './ZVPostRecord';

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import type { ZVJsonMap } from '../../Tool/ZVJson';
+import type { ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVImageWidgetTool } from '../CustomWidgets/ZVImageWidgetTool';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
 import type { ZVPostCardActions } from './ZVPostCardActions';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { zvField, zvListField, zvMapField } from '../../Tool/ZVJson';
+import { zvField, zvListField, zvMapField } from '../../Platform/ZVJson';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
 import { zvPostBodyKind, type ZVPostDetailPageState } from './ZVPostDetailPageState';
 import { ZVPostRichBody } from './ZVPostRichBody';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { ZVRefreshControl } from '../../Platform/ZVRefreshControl';
-import { zvField, zvFlag } from '../../Tool/ZVJson';
+import { zvField, zvFlag } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVErrorBoundary } from '../CustomWidgets/ZVErrorBoundary';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';

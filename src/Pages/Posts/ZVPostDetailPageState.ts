@@ -8,7 +8,7 @@ import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import type { GalleryExampleItem } from '../../Platform/GalleryExampleItem';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
-import { zvField, zvIsMap, zvMapField, zvText, type ZVJsonMap } from '../../Tool/ZVJson';
+import { zvField, zvIsMap, zvMapField, zvText, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVState } from '../../Tool/ZVState';
 import { zvShowCustomAlert } from '../Alerts/ZVCustomAlertPage';
 import { ZVFadeRoute, zvImageModel } from '../CustomWidgets/ZVFadeRoute';

@@ -1,4 +1,11 @@
-import { zvField, zvFlag, zvIsMap, zvMapField, zvText, type ZVJsonMap } from '../../Tool/ZVJson';
+import {
+  zvField,
+  zvFlag,
+  zvIsMap,
+  zvMapField,
+  zvText,
+  type ZVJsonMap,
+} from '../../Platform/ZVJson';
 
 /**
  * The record contract of every post list, on a reply and on a cache read: the records copied

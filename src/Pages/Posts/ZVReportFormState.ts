@@ -1,7 +1,7 @@
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
-import { zvField, zvIsMap } from '../../Tool/ZVJson';
+import { zvField, zvIsMap } from '../../Platform/ZVJson';
 import { ZVState } from '../../Tool/ZVState';
 
 export const ZV_REPORT_THANKS = '感谢您的反馈,经平台核实后属实我们将严厉处理!';
