@@ -98,6 +98,51 @@ describe('sign-in, registration and password reset', () => {
     await context.close();
   });
 
+  test('the bubbles drift over the whole screen and hold still under the reset page', async () => {
+    const { context, page } = await openApp(browser(), { preferences: { have_guide: '1' } });
+    const bubbles = page.locator('[data-testid="zv-bobble-canvas"] > [data-testid^="zv-bobble-"]');
+    const centres = () =>
+      bubbles.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        }),
+      );
+    /** How many bubbles are moving. */
+    const moving = () =>
+      bubbles.evaluateAll(
+        (nodes) =>
+          nodes.filter((n) => n.getAnimations().some((a) => a.playState === 'running')).length,
+      );
+    await byTestId(page, 'page-ZVLoginPage').waitFor();
+    assert.equal(await bubbles.count(), 20);
+    // Past the hold at the start.
+    await page.waitForTimeout(1500);
+    const before = await centres();
+    await page.waitForTimeout(600);
+    const after = await centres();
+    await screenshot(page, 'signin-bubbles');
+    for (const { x, y } of after) {
+      assert.ok(x >= 0 && x <= 392 && y >= 0 && y <= 846, `a bubble at ${x}, ${y}`);
+    }
+    // Some are slow enough to stand almost still.
+    const moved = after.filter(({ x, y }, i) => {
+      const was = before[i] ?? { x, y };
+      return Math.hypot(x - was.x, y - was.y) > 1;
+    });
+    assert.ok(moved.length >= 10, `${moved.length} bubbles moved`);
+
+    await byTestId(page, 'login-forgot').tap();
+    await byTestId(page, 'page-ZVFinderPasswordPage').waitFor();
+    assert.equal(await moving(), 0);
+    await byTestId(page, 'reset-back').tap();
+    await byTestId(page, 'page-ZVFinderPasswordPage').waitFor({ state: 'detached' });
+    const end = Date.now() + 5000;
+    while ((await moving()) === 0 && Date.now() < end) await page.waitForTimeout(100);
+    assert.ok((await moving()) > 0, 'the bubbles move again');
+    await context.close();
+  });
+
   test('a wrong password shows the server message and stays', async () => {
     const { context, page } = await openApp(browser());
     await signIn(page, 'zhangsan', 'wrong-password');

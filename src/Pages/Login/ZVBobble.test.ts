@@ -5,6 +5,7 @@ import {
   zvArgbToCss,
   zvCreateBobbles,
   zvMulberry32,
+  zvStepsToLeave,
   type ZVRandom,
 } from './ZVBobble';
 
@@ -112,5 +113,37 @@ describe('the move step', () => {
     const b = bubble(0, 0, 1, 0);
     for (let i = 0; i < 5; i += 1) moveBubbles([b], 100, 100, () => 0);
     expect(b.position.x).toBeCloseTo(5);
+  });
+});
+
+describe('steps until a bubble leaves', () => {
+  test.each([
+    // name, position, step, bound, steps
+    ['never, when it does not move', 10, 0, 100, Infinity],
+    ['landing exactly on the far edge stays one step more', 99, 1, 100, 2],
+    ['over the far edge on the first step', 99.5, 1, 100, 1],
+    ['landing exactly on 0 stays one step more', 2, -1, 100, 3],
+    ['under 0 on the first step', 0.5, -1, 100, 1],
+  ] as const)('%s', (_name, position, step, bound, steps) => {
+    expect(zvStepsToLeave(position, step, bound)).toBe(steps);
+  });
+
+  test('agrees with the move step: the bubble is placed again on exactly that step', () => {
+    // Steps of binary fractions add up exactly.
+    for (const [x, step] of [
+      [3, 0.25],
+      [60.5, -0.75],
+      [0, 1.5],
+      [100, -0.125],
+    ] as const) {
+      const b = bubble(x, 10, Math.abs(step), step > 0 ? 0 : Math.PI);
+      let placed = false;
+      let steps = 0;
+      while (!placed && steps < 1000) {
+        moveBubbles([b], 100, 1000, () => ((placed = true), 0.5));
+        steps += 1;
+      }
+      expect(steps).toBe(zvStepsToLeave(x, step, 100));
+    }
   });
 });

@@ -93,6 +93,16 @@ export function moveBubbles(
   }
 }
 
+/**
+ * How many steps of `step` a coordinate at `position` takes until it leaves [0, bound]
+ * (strictly), where the move step places it again; Infinity when it never moves.
+ */
+export function zvStepsToLeave(position: number, step: number, bound: number): number {
+  if (step > 0) return Math.floor((bound - position) / step) + 1;
+  if (step < 0) return Math.floor(position / -step) + 1;
+  return Infinity;
+}
+
 /** An ARGB colour as a CSS colour that every platform accepts. */
 export function zvArgbToCss(color: number): string {
   const a = (color >>> 24) & 0xff;

@@ -25,11 +25,13 @@ function renderPage() {
 }
 
 const field = (id: string) => screen.getByTestId(id).props.value as string;
+/** Where a bubble's box stands: its animated offset. */
 const bubbleAt = (i: number) => {
   const style = StyleSheet.flatten(
     screen.getByTestId(`zv-bobble-${i}`, { includeHiddenElements: true }).props.style,
   );
-  return [style.left, style.top];
+  const transform = (style.transform ?? []) as Record<string, number>[];
+  return transform.map((t) => t.translateX ?? t.translateY);
 };
 const positions = () => Array.from({ length: 20 }, (_, i) => bubbleAt(i)).join(' ');
 
