@@ -1,0 +1,146 @@
+import type { ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { zvIsWebAddress } from '../../Platform/ZVWebViewPolicy';
+
+const ERROR_PICTURE = require('../../images/zv_image_error.png');
+const ERROR_SIDE = 40;
+// The iOS spinner has two fixed sizes; the large one is scaled to the ring's size.
+const IOS_LARGE_SPINNER = 37;
+
+export type ZVNetImagePhase = 'loading' | 'loaded' | 'failed';
+
+export type ZVNetImageProps = {
+  uri: string;
+  /** The box; the picture fills it. Numeric width and height size the ring at once. */
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** Diameter of the loading ring; defaults to the box's shorter side. */
+  ringSize?: number;
+  ringColor?: string;
+  /** A bundled picture that stands in while loading, instead of the ring; the picture fades in over it. */
+  placeholder?: ImageSourcePropType;
+  /** How long the loaded picture takes to fade in. */
+  fadeMs?: number;
+  /**
+   * The box is as high as its style says and as wide as the picture's proportions make it:
+   * nothing shows until the picture has come, and nothing when it fails.
+   */
+  proportionalWidth?: boolean;
+  testID?: string;
+};
+
+/**
+ * What the image view shows of one address, whatever draws the picture: loading, loaded or
+ * failed, the ring's and the error picture's sizes, and the picture's proportions.
+ */
+export function useZVNetImage({
+  uri,
+  style,
+  ringSize,
+  proportionalWidth = false,
+}: ZVNetImageProps): {
+  loadable: boolean;
+  phase: ZVNetImagePhase;
+  /** Width over height of the loaded picture, 0 before. */
+  ratio: number;
+  ring: number;
+  errorSide: number;
+  /** Only for a box whose size its style does not give in numbers. */
+  onLayout: ((event: LayoutChangeEvent) => void) | undefined;
+  loaded: (width?: number, height?: number) => void;
+  failed: () => void;
+} {
+  const loadable = zvIsWebAddress(uri);
+  // The phase belongs to one address; a new address starts loading again.
+  const [status, setStatus] = useState<{ uri: string; phase: ZVNetImagePhase }>({
+    uri,
+    phase: 'loading',
+  });
+  const phase: ZVNetImagePhase = !loadable
+    ? 'failed'
+    : status.uri === uri
+      ? status.phase
+      : 'loading';
+  const flat = StyleSheet.flatten(style) ?? {};
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const [aspect, setAspect] = useState<{ uri: string; ratio: number } | null>(null);
+  const numeric = typeof flat.width === 'number' && typeof flat.height === 'number';
+  const width = typeof flat.width === 'number' ? flat.width : (measured?.width ?? 0);
+  const height = typeof flat.height === 'number' ? flat.height : (measured?.height ?? 0);
+  const side = Math.min(width, height);
+  return {
+    loadable,
+    phase,
+    ratio: aspect?.uri === uri ? aspect.ratio : 0,
+    ring: ringSize ?? side,
+    errorSide: Math.min(ERROR_SIDE, side > 0 ? side * 0.6 : ERROR_SIDE),
+    // A box of numeric size needs no measuring: lists hold many of them.
+    onLayout: numeric
+      ? undefined
+      : (e) => {
+          const { width: w, height: h } = e.nativeEvent.layout;
+          if (measured?.width !== w || measured?.height !== h) setMeasured({ width: w, height: h });
+        },
+    loaded(w, h) {
+      setStatus({ uri, phase: 'loaded' });
+      if (proportionalWidth && w && h && w > 0 && h > 0) setAspect({ uri, ratio: w / h });
+    },
+    failed() {
+      setStatus({ uri, phase: 'failed' });
+    },
+  };
+}
+
+/** The centred loading ring. */
+export function ZVNetImageRing({
+  size,
+  color,
+  testID,
+}: {
+  size: number;
+  color: string;
+  testID: string;
+}): ReactNode {
+  return (
+    <View style={styles.center} pointerEvents="none" testID={testID}>
+      <ActivityIndicator
+        color={color}
+        size={Platform.OS === 'ios' ? 'large' : size}
+        style={
+          Platform.OS === 'ios'
+            ? { transform: [{ scale: size / IOS_LARGE_SPINNER }] }
+            : { width: size, height: size }
+        }
+      />
+    </View>
+  );
+}
+
+/** The centred error picture. */
+export function ZVNetImageError({ side, testID }: { side: number; testID: string }): ReactNode {
+  return (
+    <View style={styles.center} pointerEvents="none" testID={testID}>
+      <Image source={ERROR_PICTURE} style={{ width: side, height: side }} resizeMode="contain" />
+    </View>
+  );
+}
+
+export const zvNetImageStyles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
+
+const styles = StyleSheet.create({
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
