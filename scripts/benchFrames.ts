@@ -7,7 +7,8 @@
  * FRAMES_WEB=dir[,dir…] measures existing exports instead (built against FRAMES_API_PORT),
  * interleaved run by run, and prints the paired differences to the first one.
  * FRAMES_RUNS sets the runs per build, FRAMES_ONLY=signin|feed one of the two measures,
- * FRAMES_TRACE=dir keeps a DevTools trace of every feed run there.
+ * FRAMES_SPEED the feed's scroll speed (px/s), FRAMES_LIMIT_S a shorter feed run (seconds),
+ * FRAMES_TRACE=dir keeps a DevTools trace and a JS profile of every feed run there.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -29,6 +30,8 @@ import { startZVServer } from '../server/start';
 const ROOT = join(__dirname, '..');
 const DEFAULT_API_PORT = 18828;
 const THROTTLE = 4;
+/** About seven cards a second: a member flicking steadily through the feed. */
+const FEED_SPEED = 2000;
 const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 1,
@@ -204,6 +207,8 @@ export type ZVFeedFigures = {
   /** The slowest tenth of the frames. */
   p10Fps: number;
   longTasks: number;
+  /** Long tasks over 100 ms. */
+  over100: number;
   longestTaskMs: number;
   /** JS heap after a collection, MB: after the first page, after the last card. */
   heapFirstMb: number;
@@ -334,7 +339,11 @@ export async function measureFeedScroll(
             requestAnimationFrame(step);
           },
         ),
-      { speed: options.speed ?? 2500, endMs: 4000, limitMs: options.limitMs ?? 600_000 },
+      {
+        speed: options.speed ?? FEED_SPEED,
+        endMs: 4000,
+        limitMs: options.limitMs ?? 600_000,
+      },
     );
     if (options.tracePath) {
       const complete = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
@@ -354,6 +363,7 @@ export async function measureFeedScroll(
       medianFps: median(fps),
       p10Fps: quantile(fps, 0.1),
       longTasks: run.long.length,
+      over100: run.long.filter((ms) => ms > 100).length,
       longestTaskMs: Math.max(0, ...run.long),
       heapFirstMb,
       heapEndMb,
@@ -407,7 +417,10 @@ function report(name: string, row: Row): string {
       `  long tasks ${spread(
         f.map((r) => r.longTasks),
         0,
-      )} (${spread(f.map((r) => r.longTasks / r.seconds))} /s), longest ${spread(
+      )} (${spread(f.map((r) => r.longTasks / r.seconds))} /s), over 100 ms ${spread(
+        f.map((r) => r.over100),
+        0,
+      )}, longest ${spread(
         f.map((r) => r.longestTaskMs),
         0,
       )} ms`,
@@ -446,6 +459,7 @@ function pairedReport(name: string, base: Row, other: Row): string {
       `  median fps ${spread(diff(pick(other.feed, 'medianFps'), pick(base.feed, 'medianFps')))}` +
         `, slowest 10 % ${spread(diff(pick(other.feed, 'p10Fps'), pick(base.feed, 'p10Fps')))}` +
         `, long tasks ${spread(diff(pick(other.feed, 'longTasks'), pick(base.feed, 'longTasks')), 0)}` +
+        `, over 100 ms ${spread(diff(pick(other.feed, 'over100'), pick(base.feed, 'over100')), 0)}` +
         `, longest ${spread(diff(pick(other.feed, 'longestTaskMs'), pick(base.feed, 'longestTaskMs')), 0)} ms` +
         `, end heap ${spread(diff(pick(other.feed, 'heapEndMb'), pick(base.feed, 'heapEndMb')))} MB`,
     );
@@ -460,6 +474,10 @@ async function main(): Promise<void> {
   const runs = Number(process.env.FRAMES_RUNS ?? 3);
   const only = process.env.FRAMES_ONLY;
   const traceDir = process.env.FRAMES_TRACE;
+  const speed = Number(process.env.FRAMES_SPEED ?? FEED_SPEED);
+  const limitMs = process.env.FRAMES_LIMIT_S
+    ? Number(process.env.FRAMES_LIMIT_S) * 1000
+    : undefined;
   const api = await startZVServer({
     port,
     host: '127.0.0.1',
@@ -485,7 +503,9 @@ async function main(): Promise<void> {
         if (only !== 'feed') row.signIn.push(await measureSignInIdle(browser, web.url));
         if (only !== 'signin') {
           const tracePath = traceDir ? join(traceDir, `feed-${i}-${run}.json`) : undefined;
-          row.feed.push(await measureFeedScroll(browser, web.url, api.url, { tracePath }));
+          row.feed.push(
+            await measureFeedScroll(browser, web.url, api.url, { tracePath, speed, limitMs }),
+          );
         }
         console.error(`run ${run + 1}/${runs} of ${builds[i]} measured`);
       }

@@ -7,7 +7,8 @@ import { zvIsMap, zvList, zvMapField, zvText } from '../../Platform/ZVJson';
 const GAP = 10;
 const RADIUS = 8;
 const SINGLE_HEIGHT = 150;
-const MAX_THUMBNAILS = 3;
+/** A strip shows at most this many pictures. */
+export const ZV_STRIP_MAX = 3;
 
 /**
  * The pictures of a record: the browsing history carries them in "postdata"."img", every other
@@ -28,7 +29,7 @@ export function zvStripLayout(
 ): { width: number; height: number; count: number } | null {
   if (count <= 0) return null;
   if (count === 1) return { width: (windowWidth - 50) / 2, height: SINGLE_HEIGHT, count: 1 };
-  const shown = Math.min(count, MAX_THUMBNAILS);
+  const shown = Math.min(count, ZV_STRIP_MAX);
   const side = (windowWidth - (shown === 2 ? 60 : 70)) / 3;
   return { width: side, height: side, count: shown };
 }

@@ -2,6 +2,8 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import {
   Component,
   Fragment,
+  useCallback,
+  useMemo,
   useRef,
   type ErrorInfo,
   type ReactElement,
@@ -29,6 +31,11 @@ const REFRESH_COLOR = '#6591ED';
 
 type Props = {
   list: ZVPagedList;
+  /**
+   * One row. Rows draw again when this function changes: a page whose rows show only their
+   * records hands in one that keeps its identity, and its rows then draw only when their
+   * records change (a reply brings new ones, records never change in place).
+   */
   renderItem: (record: ZVJsonMap, index: number) => ReactElement | null;
   /** Where rows differ, their kind, so that a recycled row is reused by one of its own kind. */
   getItemType?: (record: ZVJsonMap, index: number) => string;
@@ -61,14 +68,32 @@ export function ZVPagedListView({
   const kept = useZVKeptScroll((offset) =>
     flash.current?.scrollToOffset({ offset, animated: false }),
   );
+  // What FlashList is handed keeps its identity across the page's renders, so that a page
+  // rendering again (a page arriving, the load trigger) leaves the rows on screen alone.
+  const keyExtractor = useCallback(
+    (_record: ZVJsonMap, index: number) => list.keys[index] ?? String(index),
+    [list],
+  );
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<ZVJsonMap>) => (
+      <ZVRowBoundary rowKey={list.keys[index] ?? String(index)}>
+        {renderItem(item, index)}
+      </ZVRowBoundary>
+    ),
+    [list, renderItem],
+  );
+  const separator = useMemo(() => (gap > 0 ? () => <View style={{ height: gap }} /> : null), [gap]);
   // The wait ends when the request is on its way; the list's overlay covers the reply.
-  const refreshControl = (
-    <ZVRefreshControl
-      refreshing={false}
-      onRefresh={() => void list.refresh()}
-      colors={[REFRESH_COLOR]}
-      tintColor={REFRESH_COLOR}
-    />
+  const refreshControl = useMemo(
+    () => (
+      <ZVRefreshControl
+        refreshing={false}
+        onRefresh={() => void list.refresh()}
+        colors={[REFRESH_COLOR]}
+        tintColor={REFRESH_COLOR}
+      />
+    ),
+    [list],
   );
   const noData = (
     <Image
@@ -109,14 +134,10 @@ export function ZVPagedListView({
       <FlashList
         ref={flash}
         data={list.records}
-        keyExtractor={(_record, index) => list.keys[index] ?? String(index)}
+        keyExtractor={keyExtractor}
         getItemType={getItemType}
-        renderItem={({ item, index }: ListRenderItemInfo<ZVJsonMap>) => (
-          <ZVRowBoundary rowKey={list.keys[index] ?? String(index)}>
-            {renderItem(item, index)}
-          </ZVRowBoundary>
-        )}
-        ItemSeparatorComponent={gap > 0 ? () => <View style={{ height: gap }} /> : null}
+        renderItem={renderRow}
+        ItemSeparatorComponent={separator}
         ListHeaderComponent={
           header.length > 0 ? (
             <View>

@@ -1,29 +1,36 @@
+import { memo, useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { zvField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
-import { ZVPostCard, ZVPostCardVariants } from '../Posts/ZVPostCard';
+import { ZVPostCard, ZVPostCardVariants, zvPostCardItemType } from '../Posts/ZVPostCard';
 import { ZVHomeTouTiaoPageState } from './ZVHomeTouTiaoPageState';
 
 /** The 头条 feed: the "官方头条" box over the headline posts. */
 export function ZVHomeTouTiaoPage() {
   const state = useZVState(() => new ZVHomeTouTiaoPageState());
+  // The rows show only their records: drawn again only when those change.
+  const renderItem = useCallback(
+    (record: ZVJsonMap) => (
+      <ZVPostCard record={record} variant={ZVPostCardVariants.feed} actions={state.actions} />
+    ),
+    [state],
+  );
   return (
     <View style={styles.page} testID="page-ZVHomeTouTiaoPage">
       <ZVPagedListView
         list={state.list}
+        getItemType={zvPostCardItemType}
         header={[<ZVHeadlinesBox key="box" items={state._headlines} />]}
-        renderItem={(record) => (
-          <ZVPostCard record={record} variant={ZVPostCardVariants.feed} actions={state.actions} />
-        )}
+        renderItem={renderItem}
       />
     </View>
   );
 }
 
 /** The box of pinned headline items; it opens nothing. */
-function ZVHeadlinesBox({ items }: { items: readonly ZVJsonMap[] }) {
+const ZVHeadlinesBox = memo(function ZVHeadlinesBox({ items }: { items: readonly ZVJsonMap[] }) {
   return (
     <View style={styles.box} testID="zv-headlines-box">
       <View style={styles.boxHeader}>
@@ -45,7 +52,7 @@ function ZVHeadlinesBox({ items }: { items: readonly ZVJsonMap[] }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F8F8' },

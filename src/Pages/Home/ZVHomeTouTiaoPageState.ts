@@ -22,6 +22,8 @@ export function zvHeadlinesReader(payload: unknown): ZVJsonMap[] | undefined {
 export class ZVHomeTouTiaoPageState extends ZVHomeFeedState {
   /** The headline items of the latest applied reply (or of the cached one). */
   _toutiaoList: readonly ZVJsonMap[] = [];
+  /** The rows of the box; a new list only when the items change, so the box draws only then. */
+  _headlines: readonly ZVJsonMap[] = [];
 
   constructor() {
     super(
@@ -32,14 +34,10 @@ export class ZVHomeTouTiaoPageState extends ZVHomeFeedState {
         onApplied: (payload) => {
           const items = zvIsMap(payload) && Array.isArray(payload.toutiao) ? payload.toutiao : [];
           this._toutiaoList = items.filter(zvIsMap);
+          this._headlines = this._toutiaoList.slice(0, ZV_HEADLINES_SHOWN);
         },
       },
       ZVEventNames.ZVHomeTouTiaoRefreshData,
     );
-  }
-
-  /** The rows of the box. */
-  get _headlines(): readonly ZVJsonMap[] {
-    return this._toutiaoList.slice(0, ZV_HEADLINES_SHOWN);
   }
 }

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import {
   Image,
   Pressable,
@@ -13,7 +14,7 @@ import { useZVState } from '../../Tool/ZVState';
 import { ZVCarousel } from '../CustomWidgets/ZVCarousel';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
 import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
-import { ZVPostCard, ZVPostCardVariants } from '../Posts/ZVPostCard';
+import { ZVPostCard, ZVPostCardVariants, zvPostCardItemType } from '../Posts/ZVPostCard';
 import { ZVHomeTuiJianPageState } from './ZVHomeTuiJianPageState';
 
 const STRIP_BROWN = '#997C34';
@@ -21,41 +22,64 @@ const STRIP_BROWN = '#997C34';
 /** The 推荐 feed: carousel, activity strip and game strip over the recommended posts. */
 export function ZVHomeTuiJianPage() {
   const state = useZVState(() => new ZVHomeTuiJianPageState());
+  // The rows show only their records: drawn again only when those change.
+  const renderItem = useCallback(
+    (record: ZVJsonMap) => (
+      <ZVPostCard record={record} variant={ZVPostCardVariants.feed} actions={state.actions} />
+    ),
+    [state],
+  );
   return (
     <View style={styles.page} testID="page-ZVHomeTuiJianPage">
       <ZVPagedListView
         list={state.list}
+        getItemType={zvPostCardItemType}
         header={[
-          <ZVLunBo key="lunbo" state={state} />,
-          <ZVActivityStrip key="activity" state={state} />,
-          <ZVGameStrip key="games" state={state} />,
+          <ZVLunBo key="lunbo" state={state} slides={state._lunboList} />,
+          <ZVActivityStrip
+            key="activity"
+            state={state}
+            activity={state._showActivity ? state._activity : undefined}
+          />,
+          <ZVGameStrip key="games" state={state} games={state._gameList} />,
         ]}
-        renderItem={(record) => (
-          <ZVPostCard record={record} variant={ZVPostCardVariants.feed} actions={state.actions} />
-        )}
+        renderItem={renderItem}
       />
     </View>
   );
 }
 
-function ZVLunBo({ state }: { state: ZVHomeTuiJianPageState }) {
+// The head rows draw again only when what they show changes, not with every page of posts.
+const ZVLunBo = memo(function ZVLunBo({
+  state,
+  slides,
+}: {
+  state: ZVHomeTuiJianPageState;
+  slides: readonly ZVJsonMap[];
+}) {
   // No slides: the row has no height.
-  if (state._lunboList.length === 0) return null;
+  if (slides.length === 0) return null;
   return (
     <ZVCarousel
       testID="zv-home-lunbo"
-      pictures={state._lunboList.map((slide) => zvField(slide, 'pic'))}
+      pictures={slides.map((slide) => zvField(slide, 'pic'))}
       radius={5}
       onTap={(index) => state._openSlide(index)}
       style={styles.lunbo}
     />
   );
-}
+});
 
-function ZVActivityStrip({ state }: { state: ZVHomeTuiJianPageState }) {
+/** `activity`: the activity while the strip shows. */
+const ZVActivityStrip = memo(function ZVActivityStrip({
+  state,
+  activity,
+}: {
+  state: ZVHomeTuiJianPageState;
+  activity: ZVJsonMap | undefined;
+}) {
   const { width } = useWindowDimensions();
-  const activity = state._activity;
-  if (!state._showActivity || !activity) return null;
+  if (!activity) return null;
   return (
     <Pressable
       testID="zv-activity-strip"
@@ -87,21 +111,27 @@ function ZVActivityStrip({ state }: { state: ZVHomeTuiJianPageState }) {
       </View>
     </Pressable>
   );
-}
+});
 
-function ZVGameStrip({ state }: { state: ZVHomeTuiJianPageState }) {
-  if (state._gameList.length === 0) return null;
+const ZVGameStrip = memo(function ZVGameStrip({
+  state,
+  games,
+}: {
+  state: ZVHomeTuiJianPageState;
+  games: readonly ZVJsonMap[];
+}) {
+  if (games.length === 0) return null;
   return (
     <View style={styles.games} testID="zv-game-strip">
       <Image source={require('../../images/zv_activityIcon.png')} style={styles.gamesIcon} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {state._gameList.map((game, index) => (
+        {games.map((game, index) => (
           <ZVGameTile key={index} game={game} onPress={() => state._openGame(game)} />
         ))}
       </ScrollView>
     </View>
   );
-}
+});
 
 function ZVGameTile({ game, onPress }: { game: ZVJsonMap; onPress: () => void }) {
   const icon = zvField(game, 'icon');

@@ -82,6 +82,11 @@ const ICON_COMMENTS: ImageSourcePropType = require('../../images/zv_pinglun.png'
 const ICON_LIKE: ImageSourcePropType = require('../../images/zv_dianzan.png');
 const ICON_LIKED: ImageSourcePropType = require('../../images/zv_mine_dianzan.png');
 
+/** For a list's recycling: a recycled card is reused by a card of the same shape. */
+export function zvPostCardItemType(record: ZVJsonMap): string {
+  return zvPostCardModel(record).rowType;
+}
+
 function openPost(model: ZVPostCardModel): void {
   ZVNavigator.push('ZVPostDetailPage', { postId: model.id });
 }

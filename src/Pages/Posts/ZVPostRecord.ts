@@ -1,3 +1,4 @@
+import { ZV_STRIP_MAX, zvRecordPictures } from '../CustomWidgets/ZVImageWidgetTool';
 import {
   zvField,
   zvFlag,
@@ -48,6 +49,8 @@ export type ZVPostCardModel = {
   hasStrip: boolean;
   /** The one-record list the strip reads. */
   stripList: ZVJsonMap[];
+  /** The kind of row the card makes: its shape differs with the pictures the strip shows. */
+  rowType: string;
   topicId: string;
   topicName: string;
   /** "#" + "topic_name" + "#", or "" without a topic. */
@@ -106,6 +109,7 @@ export function zvPostCardModel(record: ZVJsonMap): ZVPostCardModel {
     text: textOrAbsent(record[rich ? 'html_content_text' : 'content']),
     hasStrip: hasList(record),
     stripList: [record],
+    rowType: `post-${Math.min(zvRecordPictures(record).length, ZV_STRIP_MAX)}`,
     topicId,
     topicName,
     topicLabel: topicId === '' ? '' : `#${topicName}#`,
