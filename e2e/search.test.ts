@@ -59,6 +59,7 @@ describe('search and the topic page', () => {
     const field = byTestId(page, 'zv-search-field');
     await field.fill('冰雪嘉年华');
     await byTestId(page, 'zv-search-results-empty').waitFor();
+    await screenshot(page, 'search-no-data');
     await field.press('Enter');
     await cardIn(page, 'page-ZVHomeSearchPage', 5101).waitFor();
     const cards = searchPage(page).locator('[data-testid="zv-post-card"]');
@@ -86,7 +87,9 @@ describe('search and the topic page', () => {
     await sub.waitFor();
     await cardIn(page, 'page-ZVHomeSearchSubPage', 5104).waitFor();
     assert.equal(await byTestId(page, 'zv-search-field').last().inputValue(), '开黑');
-    assert.equal(await sub.locator('[data-testid="zv-post-card"]').count(), 10);
+    // Search cards, with the follow button and without a topic label.
+    assert.ok((await sub.locator('[data-testid="zv-card-follow"]').count()) > 0);
+    assert.equal(await sub.locator('[data-testid="zv-card-topic"]').count(), 0);
     await page.waitForTimeout(500);
     await screenshot(page, 'search-sub');
 
@@ -103,7 +106,10 @@ describe('search and the topic page', () => {
     await topic.waitFor();
     assert.equal(await byTestId(page, 'zv-topic-name').innerText(), '#剧情讨论#');
     await cardIn(page, 'page-ZVHomeTopicDetailPage', 5001).waitFor();
-    assert.equal(await topic.locator('[data-testid="zv-post-card"]').count(), 10);
+    // Full-width cards without a topic label.
+    const card = await cardIn(page, 'page-ZVHomeTopicDetailPage', 5001).boundingBox();
+    assert.equal(card?.width, 390);
+    assert.equal(await topic.locator('[data-testid="zv-card-topic"]').count(), 0);
     const follow = byTestId(page, 'zv-topic-follow');
     assert.equal((await follow.innerText()).trim(), '+ 关注');
     await page.waitForTimeout(500);
@@ -113,6 +119,14 @@ describe('search and the topic page', () => {
     await waitForToast(page, '操作成功');
     await until(async () => (await follow.innerText()).trim() === '取消关注', 'the follow button');
     await screenshot(page, 'topic-page-followed');
+    // One page only, also after scrolling to the end.
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 8000);
+    await page.waitForTimeout(500);
+    const pages = (await serverLog())
+      .filter((entry) => entry.path === 'post/getTopicPosts')
+      .map((entry) => entry.json?.page);
+    assert.deepEqual(pages, ['1']);
     await page.context().close();
   });
 });
