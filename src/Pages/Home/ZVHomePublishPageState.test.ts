@@ -134,6 +134,20 @@ describe('publishing', () => {
     expect(log('post/addPost')).toHaveLength(1);
   });
 
+  test('a composer gone before the accepting reply: the toast and the event all the same', async () => {
+    server().state.faults.add({ path: 'post/addPost', kind: 'delay', ms: 50, times: 1 });
+    const success = jest.fn();
+    states.push({ detach: bus.on(ZVEventNames.ZVPublishSuccess, success) });
+    const state = composer({ type: 0, square: SQUARE });
+    state._onTitleChanged('标题');
+    state._onContentChanged('正文');
+    const publishing = state._zvPublish();
+    state.detach();
+    await publishing;
+    expect(ZVToast.current()).toBe('提交成功,您的帖子须经过审核通过后可见!');
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
   test('a refusal keeps every text and choice; a second tap sends', async () => {
     server().state.faults.add({ path: 'post/addPost', kind: 'refuse', msg: '发布失败', times: 1 });
     const state = composer({ type: 0, square: SQUARE });
