@@ -41,6 +41,10 @@ type Props = {
    * the header kept with the picture as the row under it ("underHeader").
    */
   empty?: 'alone' | 'underHeader';
+  /** Pull-to-refresh; a list that shows one fixed page has none. */
+  pull?: boolean;
+  /** The scroll trigger for the next page; off where a list never asks for more. */
+  loadMore?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -53,6 +57,8 @@ export function ZVPagedListView({
   gap = 10,
   header = [],
   empty = 'alone',
+  pull = true,
+  loadMore = true,
   style,
   testID = 'zv-paged-list',
 }: Props): ReactNode {
@@ -62,14 +68,14 @@ export function ZVPagedListView({
     flash.current?.scrollToOffset({ offset, animated: false }),
   );
   // The wait ends when the request is on its way; the list's overlay covers the reply.
-  const refreshControl = (
+  const refreshControl = pull ? (
     <ZVRefreshControl
       refreshing={false}
       onRefresh={() => void list.refresh()}
       colors={[REFRESH_COLOR]}
       tintColor={REFRESH_COLOR}
     />
-  );
+  ) : undefined;
   const noData = (
     <Image
       testID="zv-no-data"
@@ -87,7 +93,7 @@ export function ZVPagedListView({
         style={[styles.fill, style]}
         contentContainerStyle={styles.emptyArea}
         refreshControl={refreshControl}
-        alwaysBounceVertical
+        alwaysBounceVertical={pull}
       >
         {noData}
       </ScrollView>
@@ -101,7 +107,7 @@ export function ZVPagedListView({
     // again, which would ask once more for a page that just failed, and again, and again.
     if (contentOffset.y === lastOffset.current) return;
     lastOffset.current = contentOffset.y;
-    list.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    if (loadMore) list.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
   };
 
   return (
