@@ -55,12 +55,14 @@ describe('the app shell', () => {
     await byTestId(page, 'tab-game').waitFor();
     await screenshot(page, 'frame-game-tab');
     await byTestId(page, 'tabbar-消息').tap();
-    await page.getByText('第 1 次打开').waitFor();
+    await byTestId(page, 'tab-notice').waitFor();
     await byTestId(page, 'tabbar-我的').tap();
     await byTestId(page, 'tab-mine').waitFor();
     assert.equal(await byTestId(page, 'tab-home').isVisible(), false);
+    // Left, the notice page is gone rather than hidden, so showing it again builds it anew.
+    assert.equal(await byTestId(page, 'tab-notice').count(), 0);
     await byTestId(page, 'tabbar-消息').tap();
-    await page.getByText('第 2 次打开').waitFor();
+    await byTestId(page, 'tab-notice').waitFor();
     await page.context().close();
   });
 

@@ -36,6 +36,7 @@ const API_URL = `http://127.0.0.1:${API_PORT}`;
 const LOADS = 7;
 const THROTTLE = 4;
 const LOAD_TIMEOUT_MS = 30_000;
+const SETTLE_MS = 300;
 
 const MEMBER = { userId: '1001', account: 'zhangsan', password: '123456' };
 
@@ -307,7 +308,22 @@ async function loadOnce(browser: Browser, timed: Timed, results: Results): Promi
     if (timed.post === true) push(results, 'post', await openPost(page));
   } finally {
     await close();
+    // The closed page's renderer winds down before the next load starts.
+    await new Promise((done) => setTimeout(done, SETTLE_MS));
   }
+}
+
+/** Rounds of loads, every other round backwards so that no build always follows the same one. */
+async function interleave(browser: Browser, round: Timed[], loads: number): Promise<Results> {
+  // One load of each first, untimed: the browser's first start and the servers' first answers.
+  for (const timed of round) await loadOnce(browser, timed, new Map());
+  const results: Results = new Map();
+  for (let i = 0; i < loads; i += 1) {
+    for (const timed of i % 2 === 0 ? round : [...round].reverse()) {
+      await loadOnce(browser, timed, results);
+    }
+  }
+  return results;
 }
 
 /** One throttled load; the reason when a screen cannot be timed on this build. */
@@ -430,13 +446,7 @@ async function bench(build: boolean): Promise<void> {
         ...(memberShown ? [{ ...timedMember, post: postShown }] : []),
         { label: 'blank', url: blankUrl, screen: 'blank', storage: {} },
       ];
-      const results: Results = new Map();
-      for (let i = 0; i < LOADS; i += 1) {
-        // Every other round backwards, so no build always follows the same one.
-        for (const timed of i % 2 === 0 ? round : [...round].reverse()) {
-          await loadOnce(browser, timed, results);
-        }
-      }
+      const results = await interleave(browser, round, LOADS);
 
       const floor = median(results.get('baseline') ?? []);
       lines.push(
@@ -478,16 +488,14 @@ async function compare(a: string, b: string, screen: Screen, loads: number): Pro
   await withServers([a, b], async (browser, [urlA = '', urlB = '']) => {
     const storage = await storageFor(screen);
     if (typeof storage === 'string') throw new Error(storage);
-    const results: Results = new Map();
-    const pair: Timed[] = [
-      { label: 'a', url: urlA, screen, storage },
-      { label: 'b', url: urlB, screen, storage },
-    ];
-    for (let i = 0; i < loads; i += 1) {
-      for (const timed of i % 2 === 0 ? pair : [...pair].reverse()) {
-        await loadOnce(browser, timed, results);
-      }
-    }
+    const results = await interleave(
+      browser,
+      [
+        { label: 'a', url: urlA, screen, storage },
+        { label: 'b', url: urlB, screen, storage },
+      ],
+      loads,
+    );
     const ta = results.get('a') ?? [];
     const tb = results.get('b') ?? [];
     const diffs = ta.map((t, i) => (tb[i] ?? NaN) - t);
