@@ -357,7 +357,10 @@ async function withServers<T>(
   if (!executablePath) throw new Error('Chromium not found: apt-get install chromium');
   const api = await startZVServer({ port: API_PORT, host: '127.0.0.1', testSwitches: false });
   const webs = await Promise.all(dirs.map((dir) => serveStatic(dir)));
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath,
+    args: CHROMIUM_ARGS,
+  });
   try {
     return await work(
       browser,
@@ -499,13 +502,15 @@ async function compare(a: string, b: string, screen: Screen, loads: number): Pro
     const ta = results.get('a') ?? [];
     const tb = results.get('b') ?? [];
     const diffs = ta.map((t, i) => (tb[i] ?? NaN) - t);
+    const ratios = ta.map((t, i) => (tb[i] ?? NaN) / t);
     console.log(
       [
         `${screen}, ${loads} paired loads at ${THROTTLE}× CPU throttle`,
         `  a ${median(ta).toFixed(0)} ms (${spread(ta)})  ${a}`,
         `  b ${median(tb).toFixed(0)} ms (${spread(tb)})  ${b}`,
         `  b − a: median ${median(diffs).toFixed(0)} ms (${spread(diffs)}), ` +
-          `b faster in ${diffs.filter((d) => d < 0).length} of ${loads}`,
+          `b faster in ${diffs.filter((d) => d < 0).length} of ${loads}; ` +
+          `b / a: median ${median(ratios).toFixed(3)}`,
       ].join('\n'),
     );
   });
