@@ -5,6 +5,7 @@ import {
 import { Suspense, lazy, type ComponentType } from 'react';
 
 import { ZVLoginPage } from '../Pages/Login/ZVLoginPage';
+import { zvLoadGestureKit } from '../Platform/ZVGestures';
 import { ZVMainRootPage } from './ZVMainRootPage';
 import { zvScreen } from './ZVScreen';
 import type {
@@ -83,8 +84,11 @@ const pages: { [N in ZVRouteName]: ComponentType<ZVPageArgs[N]> } = {
   ZVHomeTopicListPage: zvLazy(() =>
     import('../Pages/Home/ZVHomeTopicListPage').then((m) => m.ZVHomeTopicListPage),
   ),
+  // With the gesture code, which the browser fetches apart: the viewer opens ready to zoom.
   ZVShowImageWidget: zvLazy(() =>
-    import('../Pages/CustomWidgets/ZVShowImageWidget').then((m) => m.ZVShowImageWidget),
+    Promise.all([import('../Pages/CustomWidgets/ZVShowImageWidget'), zvLoadGestureKit()]).then(
+      ([m]) => m.ZVShowImageWidget,
+    ),
   ),
   ZVDialogRoute: zvLazy(() => import('../Pages/Alerts/ZVDialog').then((m) => m.ZVDialogRoute)),
 };
