@@ -18,6 +18,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
@@ -313,12 +314,43 @@ async function loadOnce(browser: Browser, timed: Timed, results: Results): Promi
   }
 }
 
+/** Busy CPUs of the machine over a short window, from /proc/stat (Linux). */
+async function busyCpus(): Promise<number> {
+  const sample = (): number[] =>
+    (readFileSync('/proc/stat', 'utf8').split('\n')[0] ?? '')
+      .trim()
+      .split(/\s+/)
+      .slice(1)
+      .map(Number);
+  const a = sample();
+  await new Promise((done) => setTimeout(done, 500));
+  const b = sample();
+  const d = b.map((v, i) => v - (a[i] ?? 0));
+  const total = d.reduce((x, y) => x + y, 0);
+  const idle = (d[3] ?? 0) + (d[4] ?? 0);
+  return total === 0 ? 0 : ((total - idle) / total) * cpus().length;
+}
+
+/**
+ * With BENCH_CALM=N, each round waits (up to two minutes) until fewer than N CPUs are busy: on
+ * a machine shared with other work, loads then run in its quiet moments.
+ */
+async function calm(): Promise<void> {
+  const limit = Number(process.env.BENCH_CALM ?? 0);
+  if (!(limit > 0) || !existsSync('/proc/stat')) return;
+  const until = Date.now() + 120_000;
+  while (Date.now() < until && (await busyCpus()) >= limit) {
+    await new Promise((done) => setTimeout(done, 1000));
+  }
+}
+
 /** Rounds of loads, every other round backwards so that no build always follows the same one. */
 async function interleave(browser: Browser, round: Timed[], loads: number): Promise<Results> {
   // One load of each first, untimed: the browser's first start and the servers' first answers.
   for (const timed of round) await loadOnce(browser, timed, new Map());
   const results: Results = new Map();
   for (let i = 0; i < loads; i += 1) {
+    await calm();
     for (const timed of i % 2 === 0 ? round : [...round].reverse()) {
       await loadOnce(browser, timed, results);
     }
