@@ -2,10 +2,27 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Suspense, lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { ZVDialogRoute } from '../Pages/Alerts/ZVDialog';
+import { ZVShowImageWidget } from '../Pages/CustomWidgets/ZVShowImageWidget';
+import { ZVGuidePage } from '../Pages/Guides/ZVGuidePage';
+import { ZVFinderPasswordPage } from '../Pages/Login/ZVFinderPasswordPage';
 import { ZVLoginPage } from '../Pages/Login/ZVLoginPage';
-import { zvLoadGestureKit } from '../Platform/ZVGestures';
+import { ZVUserAgentPage } from '../Pages/Login/ZVUserAgentPage';
+import { ZVActivitysPage } from '../Pages/Mine/ZVActivitysPage';
+import { ZVContactKeFuPage } from '../Pages/Mine/ZVContactKeFuPage';
+import { ZVHomeChooseGuangChangPage } from '../Pages/Home/ZVHomeChooseGuangChangPage';
+import { ZVHomePublishPage } from '../Pages/Home/ZVHomePublishPage';
+import { ZVHomeSearchPage } from '../Pages/Home/ZVHomeSearchPage';
+import { ZVHomeSearchSubPage } from '../Pages/Home/ZVHomeSearchSubPage';
+import { ZVHomeTopicDetailPage } from '../Pages/Home/ZVHomeTopicDetailPage';
+import { ZVHomeTopicListPage } from '../Pages/Home/ZVHomeTopicListPage';
+import { ZVPostDetailPage } from '../Pages/Posts/ZVPostDetailPage';
+import { ZVPostReportPage } from '../Pages/Posts/ZVPostReportPage';
+import { ZVSquareLunboDetailPage } from '../Pages/Square/ZVSquareLunboDetailPage';
+import { ZVUseReportPage } from '../Pages/UserDetail/ZVUserReportPage';
+import { ZVUserDetailPage } from '../Pages/UserDetail/ZVUserDetailPage';
 import { ZVMainRootPage } from './ZVMainRootPage';
 import { zvScreen } from './ZVScreen';
 import type {
@@ -17,80 +34,27 @@ import type {
 
 const Stack = createNativeStackNavigator<ZVRouteParamList>();
 
-/**
- * A page that no first screen shows, loaded when first opened: on the web its code is a chunk of
- * its own, fetched then, so it costs the start-up nothing.
- */
-function zvLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(async () => ({ default: await load() })) as ComponentType<P>;
-  // Nothing shows for the moment the code takes to arrive.
-  return function ZVLazyPage(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
-  };
-}
-
-// The sign-in page and the tab frame are the first screens and stay in the entry chunk: made
-// lazy, their code would be fetched only once the first route is known.
 const pages: { [N in ZVRouteName]: ComponentType<ZVPageArgs[N]> } = {
   ZVLoginPage,
   ZVMainRootPage,
-  ZVGuidePage: zvLazy(() => import('../Pages/Guides/ZVGuidePage').then((m) => m.ZVGuidePage)),
-  ZVUserAgentPage: zvLazy(() =>
-    import('../Pages/Login/ZVUserAgentPage').then((m) => m.ZVUserAgentPage),
-  ),
-  ZVFinderPasswordPage: zvLazy(() =>
-    import('../Pages/Login/ZVFinderPasswordPage').then((m) => m.ZVFinderPasswordPage),
-  ),
-  ZVSquareLunboDetailPage: zvLazy(() =>
-    import('../Pages/Square/ZVSquareLunboDetailPage').then((m) => m.ZVSquareLunboDetailPage),
-  ),
-  ZVContactKeFuPage: zvLazy(() =>
-    import('../Pages/Mine/ZVContactKeFuPage').then((m) => m.ZVContactKeFuPage),
-  ),
-  ZVUserDetailPage: zvLazy(() =>
-    import('../Pages/UserDetail/ZVUserDetailPage').then((m) => m.ZVUserDetailPage),
-  ),
-  ZVUseReportPage: zvLazy(() =>
-    import('../Pages/UserDetail/ZVUserReportPage').then((m) => m.ZVUseReportPage),
-  ),
-  ZVActivitysPage: zvLazy(() =>
-    import('../Pages/Mine/ZVActivitysPage').then((m) => m.ZVActivitysPage),
-  ),
-  ZVPostDetailPage: zvLazy(() =>
-    import('../Pages/Posts/ZVPostDetailPage').then((m) => m.ZVPostDetailPage),
-  ),
-  ZVPostReportPage: zvLazy(() =>
-    import('../Pages/Posts/ZVPostReportPage').then((m) => m.ZVPostReportPage),
-  ),
-  ZVHomeSearchPage: zvLazy(() =>
-    import('../Pages/Home/ZVHomeSearchPage').then((m) => m.ZVHomeSearchPage),
-  ),
-  ZVHomeSearchSubPage: zvLazy(() =>
-    import('../Pages/Home/ZVHomeSearchSubPage').then((m) => m.ZVHomeSearchSubPage),
-  ),
-  ZVHomeTopicDetailPage: zvLazy(() =>
-    import('../Pages/Home/ZVHomeTopicDetailPage').then((m) => m.ZVHomeTopicDetailPage),
-  ),
-  ZVHomePublishPage: zvLazy(() =>
-    import('../Pages/Home/ZVHomePublishPage').then((m) => m.ZVHomePublishPage),
-  ),
-  ZVHomeChooseGuangChangPage: zvLazy(() =>
-    import('../Pages/Home/ZVHomeChooseGuangChangPage').then((m) => m.ZVHomeChooseGuangChangPage),
-  ),
-  ZVHomeTopicListPage: zvLazy(() =>
-    import('../Pages/Home/ZVHomeTopicListPage').then((m) => m.ZVHomeTopicListPage),
-  ),
-  // With the gesture code, which the browser fetches apart: the viewer opens ready to zoom.
-  ZVShowImageWidget: zvLazy(() =>
-    Promise.all([import('../Pages/CustomWidgets/ZVShowImageWidget'), zvLoadGestureKit()]).then(
-      ([m]) => m.ZVShowImageWidget,
-    ),
-  ),
-  ZVDialogRoute: zvLazy(() => import('../Pages/Alerts/ZVDialog').then((m) => m.ZVDialogRoute)),
+  ZVGuidePage,
+  ZVUserAgentPage,
+  ZVFinderPasswordPage,
+  ZVSquareLunboDetailPage,
+  ZVContactKeFuPage,
+  ZVUserDetailPage,
+  ZVUseReportPage,
+  ZVActivitysPage,
+  ZVPostDetailPage,
+  ZVPostReportPage,
+  ZVHomeSearchPage,
+  ZVHomeSearchSubPage,
+  ZVHomeTopicDetailPage,
+  ZVHomePublishPage,
+  ZVHomeChooseGuangChangPage,
+  ZVHomeTopicListPage,
+  ZVShowImageWidget,
+  ZVDialogRoute,
 };
 
 const screens = Object.fromEntries(
