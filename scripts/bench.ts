@@ -114,7 +114,6 @@ declare global {
     __zvFirst?: Promise<number>;
     __zvTap?: number;
     __zvPost?: Promise<number>;
-    __zvPauseAtMark?: boolean;
   }
 }
 
@@ -145,8 +144,6 @@ const WATCHER = `
           if (el !== null && visible(el)) {
             observer.disconnect();
             done(performance.now());
-            // Held here while the bench reads the main thread's CPU time (BENCH_CPU=1).
-            if (window.__zvPauseAtMark === true) debugger;
           } else if (el !== null) {
             // Present but not shown yet (laid out off screen, transparent): the next frame.
             schedule();
@@ -166,19 +163,12 @@ const WATCHER = `
 
 type Storage = Record<string, string>;
 
-/**
- * With BENCH_CPU=1 a load also reports the main thread's CPU time up to its first frame: the page
- * is held in the debugger at the mark while it is read. Time the thread spent waiting for other
- * work of the machine is not in it, so it stays steady where the wall-clock figure does not.
- */
-const CPU = process.env.BENCH_CPU === '1';
-
 async function openPage(
   browser: Browser,
   url: string,
   testId: string,
   storage: Storage,
-): Promise<{ page: Page; cpuAtMark: Promise<number>; close(): Promise<void> }> {
+): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -191,28 +181,13 @@ async function openPage(
       `for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v);`,
       WATCHER,
       `window.__zvFirst = window.__zvWatch(${JSON.stringify(testId)});`,
-      CPU ? 'window.__zvPauseAtMark = true;' : '',
     ].join('\n'),
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  let cpuAtMark: Promise<number> = Promise.resolve(NaN);
-  if (CPU) {
-    await cdp.send('Performance.enable');
-    await cdp.send('Debugger.enable');
-    cpuAtMark = new Promise((done) => {
-      cdp.once('Debugger.paused', () => {
-        void (async () => {
-          const { metrics } = await cdp.send('Performance.getMetrics');
-          done((metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN) * 1000);
-          await cdp.send('Debugger.disable');
-        })();
-      });
-    });
-  }
   await page.goto(url, { waitUntil: 'commit' });
-  return { page, cpuAtMark, close: () => context.close() };
+  return { page, close: () => context.close() };
 }
 
 function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
@@ -323,7 +298,7 @@ function push(results: Results, key: string, value: number): void {
 }
 
 async function loadOnce(browser: Browser, timed: Timed, results: Results): Promise<void> {
-  const { page, cpuAtMark, close } = await openPage(
+  const { page, close } = await openPage(
     browser,
     timed.url,
     firstTestId[timed.screen],
@@ -331,7 +306,6 @@ async function loadOnce(browser: Browser, timed: Timed, results: Results): Promi
   );
   try {
     push(results, timed.label, await firstFrame(page, firstTestId[timed.screen]));
-    if (CPU) push(results, `cpu ${timed.label}`, await cpuAtMark);
     if (timed.post === true) push(results, 'post', await openPost(page));
   } finally {
     await close();
@@ -561,9 +535,6 @@ async function compare(a: string, b: string, screen: Screen, loads: number): Pro
     const tb = results.get('b') ?? [];
     const diffs = ta.map((t, i) => (tb[i] ?? NaN) - t);
     const ratios = ta.map((t, i) => (tb[i] ?? NaN) / t);
-    const ca = results.get('cpu a') ?? [];
-    const cb = results.get('cpu b') ?? [];
-    const cpuDiffs = ca.map((t, i) => (cb[i] ?? NaN) - t);
     console.log(
       [
         `${screen}, ${loads} paired loads at ${THROTTLE}× CPU throttle`,
@@ -572,13 +543,6 @@ async function compare(a: string, b: string, screen: Screen, loads: number): Pro
         `  b − a: median ${median(diffs).toFixed(0)} ms (${spread(diffs)}), ` +
           `b faster in ${diffs.filter((d) => d < 0).length} of ${loads}; ` +
           `b / a: median ${median(ratios).toFixed(3)}`,
-        ...(CPU
-          ? [
-              `  main-thread CPU to the first frame: a ${median(ca).toFixed(0)} ms, ` +
-                `b ${median(cb).toFixed(0)} ms; b − a: median ${median(cpuDiffs).toFixed(0)} ms ` +
-                `(${spread(cpuDiffs)})`,
-            ]
-          : []),
       ].join('\n'),
     );
   });
