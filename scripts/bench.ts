@@ -7,6 +7,9 @@
  *   npm run bench -- --compare <a> <b> [--screen sign-in|frame|member|blank] [--loads N]
  *                                         paired loads of two web builds, the difference b − a
  *
+ * BENCH_API_PORT sets the local API server's port (built into the exports); BENCH_CALM=N makes
+ * each round wait for a quiet moment of a shared machine (below).
+ *
  * A first frame is timed in the page itself: an init script watches the DOM for the screen's
  * test id and marks the tick after the next animation frame (requestAnimationFrame, then a
  * MessageChannel message), the moment that frame has been painted. Loads of the builds are
