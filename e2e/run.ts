@@ -6,7 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ZV_EXPORT_ENV } from '../scripts/exportSettings';
+import { ZV_EXPORT_ENV } from './exportSettings';
 import { startZVServer } from '../server/start';
 import { findChromium } from './chromium';
 import { serveStatic } from './staticServer';

@@ -31,7 +31,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startZVServer } from '../server/start';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
-import { ZV_DEFAULT_EXPORT_ENV, ZV_EXPORT_ENV } from './exportSettings';
+import { ZV_DEFAULT_EXPORT_ENV, ZV_EXPORT_ENV } from '../e2e/exportSettings';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, '.bench');
