@@ -41,6 +41,8 @@ type Props = {
    * the header kept with the picture as the row under it ("underHeader").
    */
   empty?: 'alone' | 'underHeader';
+  /** A pull that asks more than the list's page 1 (the page's own refresh); by default the list's. */
+  onRefresh?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -53,6 +55,7 @@ export function ZVPagedListView({
   gap = 10,
   header = [],
   empty = 'alone',
+  onRefresh,
   style,
   testID = 'zv-paged-list',
 }: Props): ReactNode {
@@ -65,7 +68,7 @@ export function ZVPagedListView({
   const refreshControl = (
     <ZVRefreshControl
       refreshing={false}
-      onRefresh={() => void list.refresh()}
+      onRefresh={onRefresh ?? (() => void list.refresh())}
       colors={[REFRESH_COLOR]}
       tintColor={REFRESH_COLOR}
     />
