@@ -23,8 +23,8 @@ afterEach(() => ZVToast.hide());
 describe('the comment composer', () => {
   test.each([
     ['a comment on the post', 1, undefined, undefined, undefined, ['好文']],
-    ['a reply to a comment', 2, comment, undefined, '王五:  ', ['好文', '40002', '40002', '1003']],
-    ['a reply to a reply', 3, reply, comment, '张三:  ', ['好文', '41002', '40002', '1001']],
+    ['a reply to a comment', 2, comment, undefined, '王五:', ['好文', '40002', '40002', '1003']],
+    ['a reply to a reply', 3, reply, comment, '张三:', ['好文', '41002', '40002', '1001']],
   ] as const)(
     '%s: the quote line, "发表" and one hand-over',
     async (_n, type, target, parent, quote, sent) => {

@@ -38,8 +38,10 @@ function CommentContent(props: Props): ReactNode {
           <View style={[styles.quote, { maxWidth: width - 30 }]} testID="zv-comment-quote">
             <Text style={styles.quoteText}>回复 </Text>
             <Text style={[styles.quoteText, styles.quoteName]} numberOfLines={1}>
-              {zvField(zvMapField(target, 'userdata'), 'user_nickname') + ':  '}
+              {zvField(zvMapField(target, 'userdata'), 'user_nickname') + ':'}
             </Text>
+            {/* Two spaces' room: a one-line text drops its trailing spaces in the browser. */}
+            <View style={styles.quoteGap} />
             <Text
               style={[styles.quoteText, { maxWidth: width / 3 }]}
               numberOfLines={1}
@@ -123,6 +125,7 @@ const styles = StyleSheet.create({
   quote: { height: 25, paddingHorizontal: 5, flexDirection: 'row', alignItems: 'center' },
   quoteText: { fontSize: 14, color: '#AEAEAE' },
   quoteName: { flexShrink: 1 },
+  quoteGap: { width: 8 },
   inputBox: {
     minHeight: 40,
     borderRadius: 8,
@@ -131,9 +134,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#F0F0F0',
   },
   input: {
-    minHeight: LINE * 2 + 6,
-    maxHeight: LINE * 3 + 6,
-    paddingTop: 4,
+    minHeight: LINE * 2 + 12,
+    maxHeight: LINE * 3 + 12,
+    paddingTop: 6,
     paddingBottom: 6,
     paddingHorizontal: 0,
     fontSize: 14,
