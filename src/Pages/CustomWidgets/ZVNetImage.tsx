@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type ImageSourcePropType,
+  type ImageStyle,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
@@ -37,6 +38,11 @@ type Props = {
    * nothing shows until the picture has come, and nothing when it fails.
    */
   proportionalWidth?: boolean;
+  /**
+   * The picture at its own size, scaled down to the box's width when it is wider (never
+   * enlarged), at the top centre of the box, which cuts what reaches below it.
+   */
+  naturalTop?: boolean;
   testID?: string;
 };
 
@@ -50,6 +56,7 @@ export function ZVNetImage({
   placeholder,
   fadeMs,
   proportionalWidth = false,
+  naturalTop = false,
   testID = 'zv-net-image',
 }: Props): ReactNode {
   const loadable = zvIsWebAddress(uri);
@@ -58,7 +65,9 @@ export function ZVNetImage({
   const phase: Phase = !loadable ? 'failed' : status.uri === uri ? status.phase : 'loading';
   const flat = StyleSheet.flatten(style) ?? {};
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
-  const [aspect, setAspect] = useState<{ uri: string; ratio: number } | null>(null);
+  const [natural, setNatural] = useState<{ uri: string; width: number; height: number } | null>(
+    null,
+  );
   const width = typeof flat.width === 'number' ? flat.width : (measured?.width ?? 0);
   const height = typeof flat.height === 'number' ? flat.height : (measured?.height ?? 0);
   const side = Math.min(width, height);
@@ -73,14 +82,27 @@ export function ZVNetImage({
   const onLoad = (event: ImageLoadEventData | undefined): void => {
     setStatus({ uri, phase: 'loaded' });
     const source = event?.source;
-    if (proportionalWidth && source && source.width > 0 && source.height > 0) {
-      setAspect({ uri, ratio: source.width / source.height });
+    if ((proportionalWidth || naturalTop) && source && source.width > 0 && source.height > 0) {
+      setNatural({ uri, width: source.width, height: source.height });
     }
+  };
+
+  // Until the picture's own size is known it loads unseen, filling the box.
+  const naturalStyle = (): StyleProp<ImageStyle> => {
+    if (natural?.uri !== uri || width <= 0) return [StyleSheet.absoluteFill, styles.unseen];
+    const w = Math.min(natural.width, width);
+    return {
+      position: 'absolute',
+      top: 0,
+      left: (width - w) / 2,
+      width: w,
+      height: (w * natural.height) / natural.width,
+    };
   };
 
   if (proportionalWidth) {
     if (!loadable || phase === 'failed') return null;
-    const ratio = aspect?.uri === uri ? aspect.ratio : 0;
+    const ratio = natural?.uri === uri ? natural.width / natural.height : 0;
     return (
       <View style={[styles.box, style, { width: height * ratio }]} testID={testID}>
         <Image
@@ -109,8 +131,8 @@ export function ZVNetImage({
         <Image
           testID={`${testID}-picture`}
           source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={contentFit}
+          style={naturalTop ? naturalStyle() : StyleSheet.absoluteFill}
+          contentFit={naturalTop ? 'fill' : contentFit}
           cachePolicy="memory-disk"
           placeholder={placeholder}
           placeholderContentFit={contentFit}
@@ -148,4 +170,5 @@ export function ZVNetImage({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  unseen: { opacity: 0 },
 });

@@ -83,4 +83,23 @@ describe('the paged list view', () => {
     });
     expect(request).toHaveBeenLastCalledWith(2);
   });
+
+  test('without pull and scroll trigger: nothing to pull, empty or not, and scrolling asks for nothing', async () => {
+    const { list, request } = listOf([[{ id: 1 }, { id: 2 }]]);
+    const { rerender } = await draw(view(list, { pull: false, loadMore: false }));
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeUndefined();
+    await list.reload();
+    rerender(view(list, { pull: false, loadMore: false }));
+    await act(async () => {});
+    const scroller = screen.getByTestId('zv-paged-list').children[0] as never;
+    expect(screen.UNSAFE_getAllByType(ScrollView).every((v) => !v.props.refreshControl)).toBe(true);
+    fireEvent.scroll(scroller, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 700 },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 300 },
+      },
+    });
+    expect(request.mock.calls).toEqual([[1]]);
+  });
 });

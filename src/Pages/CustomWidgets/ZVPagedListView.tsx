@@ -43,6 +43,10 @@ type Props = {
   empty?: 'alone' | 'underHeader';
   /** A pull that asks more than the list's page 1 (the page's own refresh); by default the list's. */
   onRefresh?: () => void;
+  /** Pull-to-refresh; a list that shows one fixed page has none. */
+  pull?: boolean;
+  /** The scroll trigger for the next page; off where a list never asks for more. */
+  loadMore?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -56,6 +60,8 @@ export function ZVPagedListView({
   header = [],
   empty = 'alone',
   onRefresh,
+  pull = true,
+  loadMore = true,
   style,
   testID = 'zv-paged-list',
 }: Props): ReactNode {
@@ -65,14 +71,14 @@ export function ZVPagedListView({
     flash.current?.scrollToOffset({ offset, animated: false }),
   );
   // The wait ends when the request is on its way; the list's overlay covers the reply.
-  const refreshControl = (
+  const refreshControl = pull ? (
     <ZVRefreshControl
       refreshing={false}
       onRefresh={onRefresh ?? (() => void list.refresh())}
       colors={[REFRESH_COLOR]}
       tintColor={REFRESH_COLOR}
     />
-  );
+  ) : undefined;
   const noData = (
     <Image
       testID="zv-no-data"
@@ -90,7 +96,7 @@ export function ZVPagedListView({
         style={[styles.fill, style]}
         contentContainerStyle={styles.emptyArea}
         refreshControl={refreshControl}
-        alwaysBounceVertical
+        alwaysBounceVertical={pull}
       >
         {noData}
       </ScrollView>
@@ -104,7 +110,7 @@ export function ZVPagedListView({
     // again, which would ask once more for a page that just failed, and again, and again.
     if (contentOffset.y === lastOffset.current) return;
     lastOffset.current = contentOffset.y;
-    list.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    if (loadMore) list.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
   };
 
   return (

@@ -1,9 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { useZVGestureKit, type ZVGestureKit } from '../../Platform/ZVGestures';
 import { zvField, zvMap, zvMapField, zvText } from '../../Platform/ZVJson';
 import { ZVDialog, type ZVDialogHandle } from '../Alerts/ZVDialog';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
@@ -188,6 +188,41 @@ function ZVSheetReply({
   );
 }
 
+/**
+ * Dragging the title row down moves the sheet with the finger; far enough, or flung, it closes.
+ * In the browser the drag attaches once gesture handling has arrived, just after start-up.
+ */
+function ZVSheetDrag({
+  kit,
+  dragY,
+  close,
+  children,
+}: {
+  kit: ZVGestureKit | null;
+  dragY: Animated.Value;
+  close: () => void;
+  children: ReactElement;
+}): ReactNode {
+  const pan = useMemo(
+    () =>
+      kit?.Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('zv-reply-sheet-drag')
+        .activeOffsetY(8)
+        .onUpdate((e) => dragY.setValue(Math.max(0, e.translationY)))
+        .onEnd((e) => {
+          if (e.translationY > ZV_SHEET_DRAG_CLOSE || e.velocityY > FLING_VELOCITY) {
+            close();
+            return;
+          }
+          Animated.timing(dragY, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+        }),
+    [kit, dragY, close],
+  );
+  if (kit === null || pan === undefined) return children;
+  return <kit.GestureDetector gesture={pan}>{children}</kit.GestureDetector>;
+}
+
 type SheetItem = { kind: 'comment'; record: unknown } | { kind: 'reply'; record: unknown };
 
 /**
@@ -204,22 +239,7 @@ function ZVPostReplySheet({ state, close }: SheetProps): ReactNode {
   useEffect(() => () => state._sheetClosed(), [state]);
 
   const [dragY] = useState(() => new Animated.Value(0));
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .withTestId('zv-reply-sheet-drag')
-        .activeOffsetY(8)
-        .onUpdate((e) => dragY.setValue(Math.max(0, e.translationY)))
-        .onEnd((e) => {
-          if (e.translationY > ZV_SHEET_DRAG_CLOSE || e.velocityY > FLING_VELOCITY) {
-            close();
-            return;
-          }
-          Animated.timing(dragY, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-        }),
-    [dragY, close],
-  );
+  const kit = useZVGestureKit();
 
   const comment = state._sheetComment;
   const floor = zvMap(comment)?.['floor'];
@@ -232,7 +252,7 @@ function ZVPostReplySheet({ state, close }: SheetProps): ReactNode {
       testID="zv-reply-sheet"
       style={[styles.sheet, { width, height: height * 0.8, transform: [{ translateY: dragY }] }]}
     >
-      <GestureDetector gesture={pan}>
+      <ZVSheetDrag kit={kit} dragY={dragY} close={close}>
         <View style={styles.titleRow} testID="zv-reply-sheet-title">
           <Pressable
             testID="zv-reply-sheet-close"
@@ -247,7 +267,7 @@ function ZVPostReplySheet({ state, close }: SheetProps): ReactNode {
             {floor === undefined || floor === null ? '' : zvField(comment, 'floor') + '楼的回复'}
           </Text>
         </View>
-      </GestureDetector>
+      </ZVSheetDrag>
       <FlashList
         testID="zv-reply-sheet-list"
         style={styles.list}
