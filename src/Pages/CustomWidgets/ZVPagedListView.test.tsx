@@ -52,11 +52,18 @@ describe('the paged list view', () => {
     expect(screen.getByText('帖子1')).toBeTruthy();
   });
 
-  test('under a header the no-data picture is the row below it', async () => {
-    const { list } = listOf([]);
-    await draw(view(list, { header: [<Text key="h">正文</Text>], empty: 'underHeader' }));
+  test('under a header the no-data picture is the row below it; a pull of the page’s own', async () => {
+    const { list, request } = listOf([]);
+    const onRefresh = jest.fn();
+    await draw(
+      view(list, { header: [<Text key="h">正文</Text>], empty: 'underHeader', onRefresh }),
+    );
     expect(screen.getByText('正文')).toBeTruthy();
     expect(screen.getByTestId('zv-no-data')).toBeTruthy();
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => scroller.props.refreshControl.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(request).not.toHaveBeenCalled();
   });
 
   test('a row that fails to draw stays empty and the others stand; scrolling asks for more', async () => {

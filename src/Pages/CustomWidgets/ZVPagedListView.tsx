@@ -41,6 +41,8 @@ type Props = {
    * the header kept with the picture as the row under it ("underHeader").
    */
   empty?: 'alone' | 'underHeader';
+  /** A pull that asks more than the list's page 1 (the page's own refresh); by default the list's. */
+  onRefresh?: () => void;
   /** Pull-to-refresh; a list that shows one fixed page has none. */
   pull?: boolean;
   /** The scroll trigger for the next page; off where a list never asks for more. */
@@ -57,6 +59,7 @@ export function ZVPagedListView({
   gap = 10,
   header = [],
   empty = 'alone',
+  onRefresh,
   pull = true,
   loadMore = true,
   style,
@@ -71,7 +74,7 @@ export function ZVPagedListView({
   const refreshControl = pull ? (
     <ZVRefreshControl
       refreshing={false}
-      onRefresh={() => void list.refresh()}
+      onRefresh={onRefresh ?? (() => void list.refresh())}
       colors={[REFRESH_COLOR]}
       tintColor={REFRESH_COLOR}
     />
