@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/Platform/ZVGestureRoot';
 import { registerRootComponent } from 'expo';
 
 import { ZVApp } from './src/main';

@@ -171,6 +171,19 @@ export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
 }
 
+/**
+ * Waits until the browser build has fetched its gesture handling, which it loads just after
+ * start-up, and the views that use it have drawn once more with it.
+ */
+export async function gesturesReady(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (window as unknown as { __zvTest: { gesturesLoaded(): boolean } }).__zvTest.gesturesLoaded(),
+  );
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
 /** A finger moving from (x, y) by (dx, dy) in small steps, as a member drags or swipes. */
 export async function drag(
   page: Page,

@@ -6,6 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ZV_EXPORT_ENV } from './exportSettings';
 import { startZVServer } from '../server/start';
 import { findChromium } from './chromium';
 import { serveStatic } from './staticServer';
@@ -34,6 +35,7 @@ async function main(): Promise<number> {
         stdio: 'inherit',
         env: {
           ...process.env,
+          ...ZV_EXPORT_ENV,
           EXPO_OFFLINE: '1',
           EXPO_PUBLIC_APP_ENV: 'test',
           EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${API_PORT}`,

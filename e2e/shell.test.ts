@@ -11,6 +11,7 @@ import {
   byTestId,
   useBrowser,
   drag,
+  gesturesReady,
   openApp,
   screenshot,
   signedIn,
@@ -80,6 +81,7 @@ describe('the app shell', () => {
     const button = byTestId(page, 'kefu-button');
     const start = await button.boundingBox();
     assert.deepEqual([start?.x, start?.y], [320, 594]);
+    await gesturesReady(page);
     await drag(page, 345, 619, -150, -300);
     const moved = await button.boundingBox();
     assert.deepEqual([moved?.x, moved?.y], [170, 294]);
@@ -116,6 +118,7 @@ describe('the app shell', () => {
     const counter = byTestId(page, 'zv-viewer-counter');
     await counter.waitFor();
     assert.equal(await counter.innerText(), '2/3');
+    await gesturesReady(page);
     await page.waitForTimeout(500);
     await screenshot(page, 'viewer-second');
     await swipe(page, -200);

@@ -1,100 +1,579 @@
 /**
- * Bundle sizes and time to the first rendered page, beside the same figures for a blank root
- * built the same way: what the app itself costs over the bare framework.
+ * Start-up bench of the web build, beside the bundle sizes of every platform.
+ *
+ *   npm run bench                         every figure (builds into .bench/ first)
+ *   npm run bench -- --no-build           the same on the builds already in .bench/
+ *   npm run bench -- --export <dir>       the web app with the current settings, into <dir>
+ *   npm run bench -- --compare <a> <b> [--screen sign-in|frame|member|blank] [--loads N]
+ *                                         paired loads of two web builds, the difference b − a
+ *
+ * BENCH_API_PORT sets the local API server's port (built into the exports); BENCH_CALM=N makes
+ * each round wait for a quiet moment of a shared machine (below).
+ *
+ * A first frame is timed in the page itself: an init script watches the DOM for the screen's
+ * test id and marks the tick after the next animation frame (requestAnimationFrame, then a
+ * MessageChannel message), the moment that frame has been painted. Loads of the builds are
+ * interleaved in one run at 4× CPU throttle, so drift of the machine falls on all of them alike.
+ *
+ * The floor is a blank root frozen as the build stood before any start-up work (its entry,
+ * gesture handling included, and Expo's default export settings): changes that also speed up an
+ * empty app count as gains. The blank root built with the current settings is printed beside it.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { createHash } from 'node:crypto';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startZVServer } from '../server/start';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
+import { ZV_DEFAULT_EXPORT_ENV, ZV_EXPORT_ENV } from '../e2e/exportSettings';
 
 const ROOT = join(__dirname, '..');
-const API_PORT = 18788;
-const RUNS = 5;
+const OUT = join(ROOT, '.bench');
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 18788);
+const API_URL = `http://127.0.0.1:${API_PORT}`;
+const LOADS = 7;
+const THROTTLE = 4;
+const LOAD_TIMEOUT_MS = 30_000;
+const SETTLE_MS = 300;
 
-function exportBundle(platform: 'web' | 'android', out: string, blank: boolean): void {
+const MEMBER = { userId: '1001', account: 'zhangsan', password: '123456' };
+
+type Platform = 'web' | 'android' | 'ios';
+type BlankMode = '' | '1' | 'baseline';
+
+type Build = { dir: string; platform: Platform; blank: BlankMode; env: Record<string, string> };
+
+const builds = {
+  app: { dir: 'app-web', platform: 'web', blank: '', env: ZV_EXPORT_ENV },
+  blank: { dir: 'blank-web', platform: 'web', blank: '1', env: ZV_EXPORT_ENV },
+  baseline: { dir: 'baseline-web', platform: 'web', blank: 'baseline', env: ZV_DEFAULT_EXPORT_ENV },
+  android: { dir: 'app-android', platform: 'android', blank: '', env: ZV_EXPORT_ENV },
+  ios: { dir: 'app-ios', platform: 'ios', blank: '', env: ZV_EXPORT_ENV },
+  blankAndroid: { dir: 'blank-android', platform: 'android', blank: '1', env: ZV_EXPORT_ENV },
+} satisfies Record<string, Build>;
+
+function exportBuild(build: Build, out: string): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'],
+    ['expo', 'export', '--platform', build.platform, '--output-dir', out, '--clear'],
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
+        ...ZV_DEFAULT_EXPORT_ENV,
+        ...build.env,
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_APP_ENV: 'test',
-        EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${API_PORT}`,
-        EXPO_PUBLIC_BLANK_ROOT: blank ? '1' : '',
+        EXPO_PUBLIC_API_HOST: API_URL,
+        EXPO_PUBLIC_KEFU_HOST: API_URL,
+        EXPO_PUBLIC_BLANK_ROOT: build.blank,
       },
     },
   );
-  if (result.status !== 0) throw new Error(`expo export ${platform} failed`);
+  if (result.status !== 0) throw new Error(`expo export ${build.platform} into ${out} failed`);
 }
 
-function jsBytes(dir: string): number {
-  let total = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (!entry.isFile() || !/\.(js|hbc)$/.test(entry.name)) continue;
-    total += statSync(join(entry.parentPath, entry.name)).size;
+// ---- sizes ----
+
+type Sizes = { bytes: number; gzip: number };
+
+function sizeOf(files: string[]): Sizes {
+  let bytes = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const data = readFileSync(file);
+    bytes += data.length;
+    gzip += gzipSync(data).length;
   }
-  return total;
+  return { bytes, gzip };
 }
 
-async function firstPageMs(
-  webDir: string,
-  selector: string,
-  executablePath: string,
-): Promise<number> {
-  const web = await serveStatic(webDir);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const times: number[] = [];
+function codeFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && /\.(js|hbc)$/.test(e.name))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+/** The scripts index.html loads before anything runs: what every first screen waits for. */
+function entryFiles(webDir: string): string[] {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(webDir, m[1] ?? ''));
+}
+
+const kb = (n: number): string => `${(n / 1024).toFixed(0)} KB`;
+
+// ---- timing in the page ----
+
+declare global {
+  interface Window {
+    __zvWatch?: (testId: string) => Promise<number>;
+    __zvFirst?: Promise<number>;
+    __zvTap?: number;
+    __zvPost?: Promise<number>;
+  }
+}
+
+/**
+ * Runs in the page before its scripts: `__zvWatch(id)` resolves with the time of the tick after
+ * the first painted frame that shows an element with that test id inside the viewport. Plain
+ * text, so that nothing the TypeScript loader adds to functions reaches the page.
+ */
+const WATCHER = `
+(() => {
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  window.__zvWatch = (testId) => new Promise((done) => {
+    const selector = '[data-testid="' + testId + '"]';
+    let scheduled = false;
+    const schedule = () => {
+      if (scheduled) return;
+      scheduled = true;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          scheduled = false;
+          const el = document.querySelector(selector);
+          if (el !== null && visible(el)) {
+            observer.disconnect();
+            done(performance.now());
+          } else if (el !== null) {
+            // Present but not shown yet (laid out off screen, transparent): the next frame.
+            schedule();
+          }
+        };
+        channel.port2.postMessage(0);
+      });
+    };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(selector) !== null) schedule();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+    if (document.querySelector(selector) !== null) schedule();
+  });
+})();
+`;
+
+type Storage = Record<string, string>;
+
+async function openPage(
+  browser: Browser,
+  url: string,
+  testId: string,
+  storage: Storage,
+): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript({
+    content: [
+      `for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v);`,
+      WATCHER,
+      `window.__zvFirst = window.__zvWatch(${JSON.stringify(testId)});`,
+    ].join('\n'),
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(url, { waitUntil: 'commit' });
+  return { page, close: () => context.close() };
+}
+
+function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, fail) => {
+    timer = setTimeout(
+      () => fail(new Error(`${what}: not shown in ${LOAD_TIMEOUT_MS} ms`)),
+      LOAD_TIMEOUT_MS,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+function firstFrame(page: Page, what: string): Promise<number> {
+  return withTimeout(
+    page.evaluate(() => window.__zvFirst ?? Promise.reject(new Error('no watcher'))),
+    what,
+  );
+}
+
+/** From the tap on the feed's first card to the post's body painted. */
+async function openPost(page: Page): Promise<number> {
+  // After the app has started: the feed's own requests answered and the page quiet.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    delete window.__zvTap;
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        window.__zvTap ??= event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    window.__zvPost = window.__zvWatch?.('zv-post-body');
+  });
+  await page.locator('[data-testid="zv-post-card"]').first().tap();
+  const shown = await withTimeout(
+    page.evaluate(() => window.__zvPost ?? Promise.reject(new Error('no watcher'))),
+    'zv-post-body',
+  );
+  const tap = await page.evaluate(() => window.__zvTap);
+  if (tap === undefined) throw new Error('the tap reached no pointerdown');
+  return shown - tap;
+}
+
+// ---- screens ----
+
+type Screen = 'sign-in' | 'frame' | 'member' | 'blank';
+
+const firstTestId: Record<Screen, string> = {
+  'sign-in': 'page-ZVLoginPage',
+  frame: 'page-ZVMainRootPage',
+  member: 'zv-post-card',
+  blank: 'zv-blank-root',
+};
+
+async function apiPost(path: string, body: Record<string, string>): Promise<unknown> {
+  const response = await fetch(`${API_URL}/index/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** A member signed in on an earlier visit, past the first-run guide. */
+async function signedInStorage(): Promise<Storage | string> {
+  const login = (await apiPost('user/login', {
+    account: MEMBER.account,
+    password: createHash('md5').update(MEMBER.password).digest('hex'),
+  })) as { code?: unknown; data?: { token?: unknown } };
+  const token = login.data?.token;
+  if (login.code !== 0 || typeof token !== 'string') return 'the local server refused sign-in';
+  return { user_id: MEMBER.userId, username: MEMBER.account, have_guide: '1', token };
+}
+
+/** The same member with the recommended feed's first page cached, as that visit left it. */
+async function memberStorage(): Promise<Storage | string> {
+  const session = await signedInStorage();
+  if (typeof session === 'string') return session;
+  const feed = (await apiPost('post/getPostList', {
+    token: session.token ?? '',
+    user_id: MEMBER.userId,
+    page: '1',
+    type: 'tuijian',
+  })) as { code?: unknown; data?: unknown };
+  if (feed.code !== 0 || feed.data === undefined) {
+    return 'the local server has no recommended feed (post/getPostList)';
+  }
+  return { ...session, HomeTuiJian: JSON.stringify(feed.data) };
+}
+
+async function storageFor(screen: Screen): Promise<Storage | string> {
+  if (screen === 'member') return memberStorage();
+  if (screen === 'frame') return signedInStorage();
+  return {};
+}
+
+type Timed = { label: string; url: string; screen: Screen; storage: Storage; post?: boolean };
+
+type Results = Map<string, number[]>;
+
+function push(results: Results, key: string, value: number): void {
+  const list = results.get(key) ?? [];
+  list.push(value);
+  results.set(key, list);
+}
+
+async function loadOnce(browser: Browser, timed: Timed, results: Results): Promise<void> {
+  const { page, close } = await openPage(
+    browser,
+    timed.url,
+    firstTestId[timed.screen],
+    timed.storage,
+  );
   try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(web.url, { waitUntil: 'commit' });
-      await page.waitForSelector(selector, { timeout: 60_000 });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
+    push(results, timed.label, await firstFrame(page, firstTestId[timed.screen]));
+    if (timed.post === true) push(results, 'post', await openPost(page));
   } finally {
-    await browser.close();
-    await web.close();
+    await close();
+    // The closed page's renderer winds down before the next load starts.
+    await new Promise((done) => setTimeout(done, SETTLE_MS));
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? NaN;
 }
 
-async function main(): Promise<void> {
+/** Busy CPUs of the machine over a short window, from /proc/stat (Linux). */
+async function busyCpus(): Promise<number> {
+  const sample = (): number[] =>
+    (readFileSync('/proc/stat', 'utf8').split('\n')[0] ?? '')
+      .trim()
+      .split(/\s+/)
+      .slice(1)
+      .map(Number);
+  const a = sample();
+  await new Promise((done) => setTimeout(done, 500));
+  const b = sample();
+  const d = b.map((v, i) => v - (a[i] ?? 0));
+  const total = d.reduce((x, y) => x + y, 0);
+  const idle = (d[3] ?? 0) + (d[4] ?? 0);
+  return total === 0 ? 0 : ((total - idle) / total) * cpus().length;
+}
+
+/**
+ * With BENCH_CALM=N, each round waits (up to two minutes) until fewer than N CPUs are busy: on
+ * a machine shared with other work, loads then run in its quiet moments.
+ */
+async function calm(): Promise<void> {
+  const limit = Number(process.env.BENCH_CALM ?? 0);
+  if (!(limit > 0) || !existsSync('/proc/stat')) return;
+  const until = Date.now() + 120_000;
+  while (Date.now() < until && (await busyCpus()) >= limit) {
+    await new Promise((done) => setTimeout(done, 1000));
+  }
+}
+
+/** Rounds of loads, every other round backwards so that no build always follows the same one. */
+async function interleave(browser: Browser, round: Timed[], loads: number): Promise<Results> {
+  // One load of each first, untimed: the browser's first start and the servers' first answers.
+  for (const timed of round) await loadOnce(browser, timed, new Map());
+  const results: Results = new Map();
+  for (let i = 0; i < loads; i += 1) {
+    await calm();
+    for (const timed of i % 2 === 0 ? round : [...round].reverse()) {
+      await loadOnce(browser, timed, results);
+    }
+  }
+  return results;
+}
+
+/** One throttled load; the reason when a screen cannot be timed on this build. */
+async function probe(browser: Browser, timed: Timed): Promise<string | null> {
+  try {
+    await loadOnce(browser, timed, new Map());
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[mid] ?? NaN)
+    : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
+};
+
+function spread(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${(sorted[0] ?? NaN).toFixed(0)}–${(sorted[sorted.length - 1] ?? NaN).toFixed(0)}`;
+}
+
+async function withServers<T>(
+  dirs: string[],
+  work: (browser: Browser, urls: string[]) => Promise<T>,
+): Promise<T> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: apt-get install chromium');
   const api = await startZVServer({ port: API_PORT, host: '127.0.0.1', testSwitches: false });
+  const webs = await Promise.all(dirs.map((dir) => serveStatic(dir)));
+  const browser = await chromium.launch({
+    executablePath,
+    args: CHROMIUM_ARGS,
+  });
   try {
-    const rows: string[] = [];
-    for (const blank of [false, true]) {
-      const tag = blank ? 'blank root' : 'app';
-      const webOut = join(ROOT, '.bench', `${blank ? 'blank' : 'app'}-web`);
-      const androidOut = join(ROOT, '.bench', `${blank ? 'blank' : 'app'}-android`);
-      exportBundle('web', webOut, blank);
-      exportBundle('android', androidOut, blank);
-      const selector = blank ? '[data-testid="zv-blank-root"]' : '[data-testid="page-ZVLoginPage"]';
-      const ms = await firstPageMs(webOut, selector, executablePath);
-      rows.push(
-        `${tag.padEnd(10)}  android ${(jsBytes(androidOut) / 1024).toFixed(0).padStart(6)} KB` +
-          `  web ${(jsBytes(webOut) / 1024).toFixed(0).padStart(6)} KB` +
-          `  first page ${ms.toFixed(0).padStart(5)} ms (median of ${RUNS}, 4x CPU throttle)`,
-      );
-    }
-    console.log(rows.join('\n'));
+    return await work(
+      browser,
+      webs.map((w) => w.url),
+    );
   } finally {
+    await browser.close();
+    await Promise.all(webs.map((w) => w.close()));
     await api.close();
   }
+}
+
+// ---- the whole bench ----
+
+async function bench(build: boolean): Promise<void> {
+  const dir = (b: Build): string => join(OUT, b.dir);
+  if (build) {
+    mkdirSync(OUT, { recursive: true });
+    for (const b of Object.values(builds)) exportBuild(b, dir(b));
+  }
+
+  const lines: string[] = [];
+  lines.push(
+    `bundles (${
+      Object.entries(ZV_EXPORT_ENV)
+        .map(([k, v]) => `${k}=${v}`)
+        .join(' ') || 'Expo defaults'
+    })`,
+  );
+  for (const [name, b] of [
+    ['android', builds.android],
+    ['ios', builds.ios],
+    ['blank android', builds.blankAndroid],
+  ] as const) {
+    lines.push(`  ${name.padEnd(20)} ${kb(sizeOf(codeFiles(dir(b))).bytes).padStart(8)}`);
+  }
+  for (const [name, b] of [
+    ['web', builds.app],
+    ['blank web', builds.blank],
+    ['baseline blank web', builds.baseline],
+  ] as const) {
+    const all = sizeOf(codeFiles(dir(b)));
+    const entry = sizeOf(entryFiles(dir(b)));
+    const chunks = codeFiles(dir(b)).length;
+    lines.push(
+      `  ${name.padEnd(20)} ${kb(all.bytes).padStart(8)} (${kb(all.gzip)} gzip) in ${chunks} ` +
+        `file${chunks === 1 ? '' : 's'}; entry ${kb(entry.bytes)} (${kb(entry.gzip)} gzip)`,
+    );
+  }
+
+  await withServers(
+    [dir(builds.app), dir(builds.blank), dir(builds.baseline)],
+    async (browser, [appUrl = '', blankUrl = '', baselineUrl = '']) => {
+      const session = await signedInStorage();
+      if (typeof session === 'string') throw new Error(session);
+      const member = await memberStorage();
+      const timedMember: Timed = {
+        label: 'member',
+        url: appUrl,
+        screen: 'member',
+        storage: typeof member === 'string' ? {} : member,
+        post: true,
+      };
+      const absent: string[] = [];
+      let memberShown = false;
+      let postShown = false;
+      if (typeof member === 'string') {
+        absent.push(`member's first screen and post: ${member}`);
+      } else {
+        const firstCard = await probe(browser, { ...timedMember, post: false });
+        memberShown = firstCard === null;
+        if (!memberShown) {
+          absent.push(`member's first screen and post: ${firstCard} (home feed not built yet?)`);
+        } else {
+          const postBody = await probe(browser, timedMember);
+          postShown = postBody === null;
+          if (!postShown) {
+            absent.push(`post opened from the feed: ${postBody} (post page not built yet?)`);
+          }
+        }
+      }
+      const round: Timed[] = [
+        { label: 'sign-in', url: appUrl, screen: 'sign-in', storage: {} },
+        { label: 'baseline', url: baselineUrl, screen: 'blank', storage: {} },
+        { label: 'frame', url: appUrl, screen: 'frame', storage: session },
+        ...(memberShown ? [{ ...timedMember, post: postShown }] : []),
+        { label: 'blank', url: blankUrl, screen: 'blank', storage: {} },
+      ];
+      const results = await interleave(browser, round, LOADS);
+
+      const floor = median(results.get('baseline') ?? []);
+      lines.push(
+        `first frame, web, ${THROTTLE}× CPU throttle, 390×844: median (min–max) of ${LOADS} ` +
+          `interleaved loads each`,
+      );
+      const row = (label: string, key: string, ratio: boolean): void => {
+        const values = results.get(key);
+        if (values === undefined) return;
+        const m = median(values);
+        lines.push(
+          `  ${label.padEnd(34)} ${m.toFixed(0).padStart(5)} ms (${spread(values)})` +
+            (ratio ? `  ${(m / floor).toFixed(2)}× baseline blank` : ''),
+        );
+      };
+      row('baseline blank (frozen)', 'baseline', false);
+      row('blank, current settings', 'blank', true);
+      row('sign-in page, new visitor', 'sign-in', true);
+      row('tab frame, with a session', 'frame', true);
+      row("member's first screen, first card", 'member', true);
+      const postTimes = results.get('post');
+      if (postTimes !== undefined) {
+        lines.push(
+          `  ${'post from the feed, tap to body'.padEnd(34)} ${median(postTimes).toFixed(0).padStart(5)} ms (${spread(postTimes)})`,
+        );
+      }
+      for (const line of absent) lines.push(`  not timed: ${line}`);
+    },
+  );
+  console.log(lines.join('\n'));
+}
+
+// ---- paired comparison of two builds ----
+
+async function compare(a: string, b: string, screen: Screen, loads: number): Promise<void> {
+  for (const dir of [a, b]) {
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web export in ${dir}`);
+  }
+  await withServers([a, b], async (browser, [urlA = '', urlB = '']) => {
+    const storage = await storageFor(screen);
+    if (typeof storage === 'string') throw new Error(storage);
+    const results = await interleave(
+      browser,
+      [
+        { label: 'a', url: urlA, screen, storage },
+        { label: 'b', url: urlB, screen, storage },
+      ],
+      loads,
+    );
+    const ta = results.get('a') ?? [];
+    const tb = results.get('b') ?? [];
+    const diffs = ta.map((t, i) => (tb[i] ?? NaN) - t);
+    const ratios = ta.map((t, i) => (tb[i] ?? NaN) / t);
+    console.log(
+      [
+        `${screen}, ${loads} paired loads at ${THROTTLE}× CPU throttle`,
+        `  a ${median(ta).toFixed(0)} ms (${spread(ta)})  ${a}`,
+        `  b ${median(tb).toFixed(0)} ms (${spread(tb)})  ${b}`,
+        `  b − a: median ${median(diffs).toFixed(0)} ms (${spread(diffs)}), ` +
+          `b faster in ${diffs.filter((d) => d < 0).length} of ${loads}; ` +
+          `b / a: median ${median(ratios).toFixed(3)}`,
+      ].join('\n'),
+    );
+  });
+}
+
+function option(args: string[], name: string): string | undefined {
+  const i = args.indexOf(name);
+  return i < 0 ? undefined : args[i + 1];
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const exportTo = option(args, '--export');
+  if (exportTo !== undefined) {
+    exportBuild(builds.app, resolve(exportTo));
+    return;
+  }
+  const compareAt = args.indexOf('--compare');
+  if (compareAt >= 0) {
+    const a = args[compareAt + 1];
+    const b = args[compareAt + 2];
+    if (a === undefined || b === undefined) throw new Error('--compare needs two web builds');
+    const screen = (option(args, '--screen') ?? 'sign-in') as Screen;
+    if (!(screen in firstTestId)) throw new Error(`unknown screen ${screen}`);
+    await compare(resolve(a), resolve(b), screen, Number(option(args, '--loads') ?? 15));
+    return;
+  }
+  await bench(!args.includes('--no-build'));
 }
 
 main().catch((error: unknown) => {

@@ -23,6 +23,8 @@ export class ZVServerState {
   readonly forum = new ZVForum();
   /** What "game/isGameKey" and "game/isAndroidGameKey" answer; "fail" makes them refuse. */
   gameSwitch: unknown = DEFAULT_GAME_SWITCH;
+  /** The home activity asks for its pop-up (a test switch; off after every reset). */
+  homePopup = false;
   private random: () => number = seededRandom(MAIL_CODE_SEED);
 
   constructor(private readonly seedOptions: ZVFeedSeedOptions = {}) {
@@ -38,6 +40,7 @@ export class ZVServerState {
     this.log.length = 0;
     this.faults.clear();
     this.gameSwitch = DEFAULT_GAME_SWITCH;
+    this.homePopup = false;
     this.random = seededRandom(MAIL_CODE_SEED);
   }
 

@@ -119,6 +119,35 @@ describe('game switch', () => {
   });
 });
 
+describe('home pop-up switch', () => {
+  const popup = (app: ReturnType<typeof setup>['app'], body: unknown) =>
+    app.request('/__test/home-popup', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const activity = async (app: ReturnType<typeof setup>['app']) =>
+    ((await callApi(app, 'activity/getHomeActivity')).data as Record<string, unknown>[])[0];
+
+  test('on, the activity asks for its pop-up of post 5101 with the same strip; a reset turns it off', async () => {
+    const { app } = setup();
+    const off = await activity(app);
+    expect(off).toMatchObject({ is_popup_img: '0' });
+    expect((await popup(app, { value: true })).status).toBe(200);
+    const on = await activity(app);
+    expect(on).toEqual({ ...off, is_popup_img: '1', popup_id: 5101 });
+    expect(on?.popup_img).toMatch(/^http.*\.svg$/);
+    await app.request('/__test/reset', { method: 'POST' });
+    expect(await activity(app)).toEqual(off);
+  });
+
+  test.each([[{}], [{ value: 'yes' }], [[true]]])('rejects %j', async (body) => {
+    const { app } = setup();
+    expect((await popup(app, body)).status).toBe(400);
+    expect(await activity(app)).toMatchObject({ is_popup_img: '0' });
+  });
+});
+
 describe('test routes', () => {
   test('log and emails are readable, and reset returns to the seed', async () => {
     const { app, state } = setup();
@@ -149,6 +178,7 @@ describe('test routes', () => {
     ['GET', '/__test/emails'],
     ['POST', '/__test/fault'],
     ['POST', '/__test/game-switch'],
+    ['POST', '/__test/home-popup'],
   ])('%s %s does not exist without test switches', async (method, path) => {
     const { app } = createApp({ print: () => {} });
     expect((await app.request(path, { method })).status).toBe(404);

@@ -100,6 +100,13 @@ export function testRoutes(state: ZVServerState): Hono {
     state.setGameSwitch(body.value);
     return c.json(done);
   });
+  routes.post('/home-popup', async (c) => {
+    const body = await readJson(c);
+    if (!isRecord(body) || typeof body.value !== 'boolean')
+      return bad(c, '需要 { "value": true/false }');
+    state.homePopup = body.value;
+    return c.json(done);
+  });
   return routes;
 }
 

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ZVEventInstance } from './Instances/ZVEventInstance';
 import { ZVEventNames } from './Instances/ZVEventNames';
+import { ZVSession } from './Instances/ZVSession';
 import { ZVNetworkManager } from './Networks/ZVNetworkManager';
 import { ZVToast } from './Platform/ZVOverlayStore';
 import { ZVApp } from './main';
@@ -30,6 +31,20 @@ describe('start-up', () => {
     if (userId !== null) await AsyncStorage.setItem('user_id', userId);
     render(<ZVApp />);
     await waitFor(() => expect(screen.getByTestId(page)).toBeTruthy());
+    screen.unmount();
+  });
+
+  // The browser's store answers at once: the first page is there in the very first render,
+  // without a read that waits.
+  test.each([
+    ['no member id', '', 'page-ZVLoginPage'],
+    ['a member id', '1001', 'page-ZVMainRootPage'],
+  ])('%s read at once: that page in the first render', (_name, userId, page) => {
+    jest.spyOn(ZVSession, 'userIdNow').mockReturnValue(userId);
+    const slow = jest.spyOn(ZVSession, 'userId');
+    render(<ZVApp />);
+    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(slow).not.toHaveBeenCalled();
     screen.unmount();
   });
 

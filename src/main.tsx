@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ZVEventInstance } from './Instances/ZVEventInstance';
@@ -9,6 +8,7 @@ import { ZVEventNames } from './Instances/ZVEventNames';
 import { ZVSession } from './Instances/ZVSession';
 import { ZVSettings } from './Networks/ZVSettings';
 import { navigationRef } from './Platform/ZVNavigation';
+import { ZVGestureRoot } from './Platform/ZVGestureRoot';
 import { ZVOverlayHost } from './Platform/ZVOverlayHost';
 import { ZVToast } from './Platform/ZVOverlayStore';
 import { zvInstallTestHooks } from './Roots/ZVTestHooks';
@@ -25,6 +25,16 @@ export class ZVAppState extends ZVState {
   /** The first route is chosen once the stored member id has been read. */
   _ready = false;
 
+  constructor(props: Record<string, never>) {
+    super(props);
+    // The browser reads the id at once, so the first page renders in the very first frame.
+    const userId = ZVSession.userIdNow();
+    if (userId !== undefined) {
+      this._loggedIn = userId !== '';
+      this._ready = true;
+    }
+  }
+
   override initState(): void {
     if (!saveListenersAdded) {
       saveListenersAdded = true;
@@ -34,7 +44,7 @@ export class ZVAppState extends ZVState {
     }
     // Light icons until the first screen sets its own style on focus.
     setStatusBarStyle('light');
-    void this._haveLogin();
+    if (!this._ready) void this._haveLogin();
   }
 
   async _haveLogin(): Promise<void> {
@@ -57,7 +67,7 @@ export function ZVApp() {
     );
   }
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <ZVGestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {state._ready ? (
           <NavigationContainer ref={navigationRef}>
@@ -68,7 +78,7 @@ export function ZVApp() {
         )}
         <ZVOverlayHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </ZVGestureRoot>
   );
 }
 

@@ -35,6 +35,7 @@ const ASSETS = {
   zv_back_white: icon(72, 72),
   zv_back_black: icon(72, 72),
   zv_close_white: icon(90, 90),
+  zv_close_black: icon(90, 90),
   zv_image_error: icon(120, 120),
   zv_dianzan: icon(39, 42),
   zv_mine_dianzan: icon(39, 42),
@@ -45,8 +46,13 @@ const ASSETS = {
   zv_right_arrow: icon(21, 36),
   zv_mine_search: icon(54, 54),
   zv_home_toutiao: icon(45, 48),
+  zv_home_wenzi: icon(150, 150),
+  zv_home_tupian: icon(150, 150),
+  zv_home_question: icon(150, 150),
   zv_activityIcon: { w: 210, h: 240, type: 'png', transparent: false },
   zv_default_avator: { w: 105, h: 105, type: 'png', transparent: false },
+  // The topic page's head, screen width × 175; a gradient, so drawn at 2x like the background.
+  zv_mine_topbackground: { w: 780, h: 350, type: 'png', transparent: false },
   zv_lunboLoading: { w: 1080, h: 540, type: 'jpeg', quality: 80, ext: 'jpeg' },
   // A smooth gradient compresses badly as PNG, so the background is drawn at 2x.
   zv_login_background: { w: 780, h: 1688, type: 'png', transparent: false },

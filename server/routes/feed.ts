@@ -5,6 +5,7 @@ import {
   ACTIVITY_GAMES,
   HEADLINE_ITEMS,
   HOME_ACTIVITY,
+  HOME_POPUP,
   HOME_SLIDES,
   TOP_GIF,
 } from '../forum/seed/feeds';
@@ -76,6 +77,7 @@ const getHomeActivity = endpoint('activity/getHomeActivity', (call) =>
   ok([
     {
       ...HOME_ACTIVITY,
+      ...(call.state.homePopup ? HOME_POPUP : {}),
       popup_img: zvAsset(call, HOME_ACTIVITY.popup_img),
       top_img: zvAsset(call, HOME_ACTIVITY.top_img),
     },

@@ -37,6 +37,12 @@ export const ZVSession = {
     return readPref(ZVPrefKeys.userId);
   },
 
+  /** The member id at once where the store can tell synchronously (the browser); else undefined. */
+  userIdNow(): string | undefined {
+    const value = ZVPreferences.getNow(ZVPrefKeys.userId);
+    return value === undefined ? undefined : (value ?? '');
+  },
+
   username(): Promise<string> {
     return readPref(ZVPrefKeys.username);
   },

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { zvPreferenceNow } from './ZVPreferencesNow';
+
 /** Text values by key, surviving restarts. The only door to the key-value store. */
 export interface ZVPreferencesBackend {
   getItem(key: string): Promise<string | null>;
@@ -14,6 +16,13 @@ const backend: ZVPreferencesBackend = AsyncStorage;
 export const ZVPreferences = {
   get(key: string): Promise<string | null> {
     return backend.getItem(key);
+  },
+  /**
+   * The value at once, where the store can answer synchronously (the browser's localStorage,
+   * which the store keeps its entries in); undefined elsewhere: then only get() can tell.
+   */
+  getNow(key: string): string | null | undefined {
+    return zvPreferenceNow(key);
   },
   set(key: string, value: string): Promise<void> {
     return backend.setItem(key, value);

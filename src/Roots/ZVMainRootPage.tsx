@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRefuseBack, useZVStatusBar } from '../Platform/ZVBackAndStatus';
+import { useZVGestureKit, type ZVGestureKit } from '../Platform/ZVGestures';
 import { useZVState } from '../Tool/ZVState';
 import { ZVMainRootPageState, type ZVTabPage } from './ZVMainRootPageState';
 
@@ -90,10 +90,48 @@ function ZVTabItem({
   );
 }
 
-/** The floating customer-service button: a drag moves it, a tap opens the chat. */
+/**
+ * The floating customer-service button: a drag moves it, a tap opens the chat. It shows at once;
+ * in the browser its gestures attach once their code has arrived, just after start-up.
+ */
 function ZVKeFuButton({ state }: { state: ZVMainRootPageState }) {
+  const kit = useZVGestureKit();
+  const button = (
+    <View
+      testID="kefu-button"
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel="在线客服"
+      onAccessibilityTap={() => void state._openCustomerService()}
+      style={[styles.kefu, { left: state._iconX, top: state._iconY }]}
+    >
+      <Image
+        source={require('../images/ZVKeFuIcon.png')}
+        resizeMode="cover"
+        style={styles.kefuImage}
+      />
+    </View>
+  );
+  return kit === null ? (
+    button
+  ) : (
+    <ZVKeFuGestures kit={kit} state={state}>
+      {button}
+    </ZVKeFuGestures>
+  );
+}
+
+function ZVKeFuGestures({
+  kit,
+  state,
+  children,
+}: {
+  kit: ZVGestureKit;
+  state: ZVMainRootPageState;
+  children: ReactElement;
+}) {
   const gesture = useMemo(() => {
-    const drag = Gesture.Pan()
+    const drag = kit.Gesture.Pan()
       .runOnJS(true)
       .withTestId('kefu-drag')
       // Measured from where the finger came down: the library's own translation starts only
@@ -101,33 +139,16 @@ function ZVKeFuButton({ state }: { state: ZVMainRootPageState }) {
       .onBegin((event) => state._beginDrag(event.absoluteX, event.absoluteY))
       .onUpdate((event) => state._dragTo(event.absoluteX, event.absoluteY))
       .onFinalize(() => state._endDrag());
-    const tap = Gesture.Tap()
+    const tap = kit.Gesture.Tap()
       .runOnJS(true)
       .withTestId('kefu-tap')
       .onEnd((_event, success) => {
         if (success) void state._openCustomerService();
       });
     // Whichever wins first: a finger that moves is a drag and never a tap.
-    return Gesture.Race(drag, tap);
-  }, [state]);
-  return (
-    <GestureDetector gesture={gesture}>
-      <View
-        testID="kefu-button"
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel="在线客服"
-        onAccessibilityTap={() => void state._openCustomerService()}
-        style={[styles.kefu, { left: state._iconX, top: state._iconY }]}
-      >
-        <Image
-          source={require('../images/ZVKeFuIcon.png')}
-          resizeMode="cover"
-          style={styles.kefuImage}
-        />
-      </View>
-    </GestureDetector>
-  );
+    return kit.Gesture.Race(drag, tap);
+  }, [kit, state]);
+  return <kit.GestureDetector gesture={gesture}>{children}</kit.GestureDetector>;
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { ZVNetworkRequestUrl } from '../Networks/ZVNetworkRequestUrl';
 import { ZVSettings } from '../Networks/ZVSettings';
 import { ZVFadeRoute, zvImageModel } from '../Pages/CustomWidgets/ZVFadeRoute';
 import { ZVChannel } from '../Platform/ZVChannel';
+import { zvGestureKit } from '../Platform/ZVGestures';
 import { ZVNavigator } from '../Platform/ZVNavigation';
 
 /**
@@ -19,6 +20,8 @@ export function zvInstallTestHooks(): void {
       channelCalls: () => ZVChannel.recorded(),
       openViewer: (urls: string[], index: number) => ZVFadeRoute.push(zvImageModel(urls), index),
       openPost: (postId: string) => ZVNavigator.push('ZVPostDetailPage', { postId }),
+      // The browser fetches gesture handling after start-up; a drag before it has nothing to move.
+      gesturesLoaded: () => zvGestureKit() !== null,
       // A member request of this tab's session, on the road every member request takes.
       whoami: () =>
         ZVNetworkManager.zvNetworkInstance.requestWithSession(

@@ -206,6 +206,9 @@ export const HOME_ACTIVITY = {
   top_title: '冬日庆典开启,参与话题赢限定礼包',
 } as const;
 
+/** What the home activity carries while the pop-up switch is on: the pop-up opens post 5101. */
+export const HOME_POPUP = { is_popup_img: '1', popup_id: 5101 } as const;
+
 /** Games with activities for the game strip; the last one has no icon. */
 export const ACTIVITY_GAMES: readonly { id: number; game_name: string; icon?: string }[] = [
   { id: 1, game_name: '峡谷', icon: '/static/game1.svg' },

@@ -85,3 +85,21 @@ describe('ZVNetImage as wide as its picture', () => {
     expect(picture()?.props).toMatchObject({ transition: { duration: 300 } });
   });
 });
+
+describe('ZVNetImage at its own size, top-aligned', () => {
+  const popup = { width: 290, height: 300 };
+  const shown = () => StyleSheet.flatten(picture()?.props.style);
+
+  test.each([
+    ['wider than the box: scaled down to its width, cut below', 580, 800, [0, 0, 290, 400]],
+    ['smaller: never enlarged, centred across', 100, 50, [0, 95, 100, 50]],
+  ])('%s', (_name, width, height, [top, left, w, h]) => {
+    render(<ZVNetImage uri="https://img.example.com/p.png" style={popup} naturalTop />);
+    expect(shown()).toMatchObject({ opacity: 0 });
+    fireEvent(picture()!, 'load', { nativeEvent: { source: { url: '', width, height } } });
+    expect(shown()).toMatchObject({ top, left, width: w, height: h });
+    expect(StyleSheet.flatten(screen.getByTestId('zv-net-image').props.style)).toMatchObject({
+      overflow: 'hidden',
+    });
+  });
+});

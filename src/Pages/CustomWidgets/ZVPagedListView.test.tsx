@@ -52,11 +52,18 @@ describe('the paged list view', () => {
     expect(screen.getByText('帖子1')).toBeTruthy();
   });
 
-  test('under a header the no-data picture is the row below it', async () => {
-    const { list } = listOf([]);
-    await draw(view(list, { header: [<Text key="h">正文</Text>], empty: 'underHeader' }));
+  test('under a header the no-data picture is the row below it; a pull of the page’s own', async () => {
+    const { list, request } = listOf([]);
+    const onRefresh = jest.fn();
+    await draw(
+      view(list, { header: [<Text key="h">正文</Text>], empty: 'underHeader', onRefresh }),
+    );
     expect(screen.getByText('正文')).toBeTruthy();
     expect(screen.getByTestId('zv-no-data')).toBeTruthy();
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => scroller.props.refreshControl.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(request).not.toHaveBeenCalled();
   });
 
   test('a row that fails to draw stays empty and the others stand; scrolling asks for more', async () => {
@@ -75,5 +82,24 @@ describe('the paged list view', () => {
       },
     });
     expect(request).toHaveBeenLastCalledWith(2);
+  });
+
+  test('without pull and scroll trigger: nothing to pull, empty or not, and scrolling asks for nothing', async () => {
+    const { list, request } = listOf([[{ id: 1 }, { id: 2 }]]);
+    const { rerender } = await draw(view(list, { pull: false, loadMore: false }));
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeUndefined();
+    await list.reload();
+    rerender(view(list, { pull: false, loadMore: false }));
+    await act(async () => {});
+    const scroller = screen.getByTestId('zv-paged-list').children[0] as never;
+    expect(screen.UNSAFE_getAllByType(ScrollView).every((v) => !v.props.refreshControl)).toBe(true);
+    fireEvent.scroll(scroller, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 700 },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 300 },
+      },
+    });
+    expect(request.mock.calls).toEqual([[1]]);
   });
 });

@@ -48,6 +48,12 @@ type Props = {
    * the header kept with the picture as the row under it ("underHeader").
    */
   empty?: 'alone' | 'underHeader';
+  /** A pull that asks more than the list's page 1 (the page's own refresh); by default the list's. */
+  onRefresh?: () => void;
+  /** Pull-to-refresh; a list that shows one fixed page has none. */
+  pull?: boolean;
+  /** The scroll trigger for the next page; off where a list never asks for more. */
+  loadMore?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -60,6 +66,9 @@ export function ZVPagedListView({
   gap = 10,
   header = [],
   empty = 'alone',
+  onRefresh,
+  pull = true,
+  loadMore = true,
   style,
   testID = 'zv-paged-list',
 }: Props): ReactNode {
@@ -85,15 +94,16 @@ export function ZVPagedListView({
   const separator = useMemo(() => (gap > 0 ? () => <View style={{ height: gap }} /> : null), [gap]);
   // The wait ends when the request is on its way; the list's overlay covers the reply.
   const refreshControl = useMemo(
-    () => (
-      <ZVRefreshControl
-        refreshing={false}
-        onRefresh={() => void list.refresh()}
-        colors={[REFRESH_COLOR]}
-        tintColor={REFRESH_COLOR}
-      />
-    ),
-    [list],
+    () =>
+      pull ? (
+        <ZVRefreshControl
+          refreshing={false}
+          onRefresh={onRefresh ?? (() => void list.refresh())}
+          colors={[REFRESH_COLOR]}
+          tintColor={REFRESH_COLOR}
+        />
+      ) : undefined,
+    [list, pull, onRefresh],
   );
   const noData = (
     <Image
@@ -112,7 +122,7 @@ export function ZVPagedListView({
         style={[styles.fill, style]}
         contentContainerStyle={styles.emptyArea}
         refreshControl={refreshControl}
-        alwaysBounceVertical
+        alwaysBounceVertical={pull}
       >
         {noData}
       </ScrollView>
@@ -126,7 +136,7 @@ export function ZVPagedListView({
     // again, which would ask once more for a page that just failed, and again, and again.
     if (contentOffset.y === lastOffset.current) return;
     lastOffset.current = contentOffset.y;
-    list.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    if (loadMore) list.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
   };
 
   return (

@@ -13,13 +13,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
 import type { GalleryExampleItem } from '../../Platform/GalleryExampleItem';
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
+import { useZVGestureKit, type ZVGestureKit } from '../../Platform/ZVGestures';
 import { ZVPhotoLibrary } from '../../Platform/ZVPhotoLibrary';
 import { ZVState, useZVState } from '../../Tool/ZVState';
 import { ZVNetImage } from './ZVNetImage';
@@ -97,6 +97,8 @@ export class ZVShowImageWidgetState extends ZVState<Props> {
 }
 
 type PageProps = {
+  /** Null only for the moment before the gesture code has arrived in the browser. */
+  kit: ZVGestureKit | null;
   item: GalleryExampleItem;
   index: number;
   width: number;
@@ -157,6 +159,7 @@ export class ZVZoom {
 
 /** One picture of the pager: two fingers zoom it, one finger moves it while zoomed. */
 function ZVZoomablePage({
+  kit,
   item,
   index,
   width,
@@ -175,53 +178,61 @@ function ZVZoomablePage({
   }, [active, zoom]);
 
   const gesture = useMemo(() => {
+    if (kit === null) return null;
     const end = (): void => {
       onZoomChange(index, zoom.settle(width, height));
     };
-    const pinch = Gesture.Pinch()
+    const pinch = kit.Gesture.Pinch()
       .runOnJS(true)
       .onUpdate((e) => zoom.pinch(e.scale, width, height))
       .onEnd(end);
-    const pan = Gesture.Pan()
+    const pan = kit.Gesture.Pan()
       .runOnJS(true)
       .enabled(zoomed)
       .averageTouches(true)
       .onUpdate((e) => zoom.pan(e.translationX, e.translationY, width, height))
       .onEnd(end);
-    const tap = Gesture.Tap()
+    const tap = kit.Gesture.Tap()
       .runOnJS(true)
       .withTestId(`zv-viewer-tap-${index}`)
       .onEnd((_e, success) => {
         if (success) onTap();
       });
-    return Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
-  }, [zoom, zoomed, index, width, height, onTap, onZoomChange]);
+    return kit.Gesture.Race(kit.Gesture.Simultaneous(pinch, pan), tap);
+  }, [kit, zoom, zoomed, index, width, height, onTap, onZoomChange]);
 
+  const picture = (
+    <Animated.View
+      style={[
+        styles.fill,
+        {
+          transform: [
+            { translateX: zoom.translateX },
+            { translateY: zoom.translateY },
+            { scale: zoom.scale },
+          ],
+        },
+      ]}
+    >
+      <ZVNetImage
+        uri={item.resource}
+        style={styles.fill}
+        contentFit="contain"
+        ringSize={36}
+        ringColor="#FFFFFF"
+        testID={`zv-viewer-image-${index}`}
+      />
+    </Animated.View>
+  );
   return (
     <View style={{ width, height }} testID={`zv-viewer-page-${index}`}>
-      <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
-        <Animated.View
-          style={[
-            styles.fill,
-            {
-              transform: [
-                { translateX: zoom.translateX },
-                { translateY: zoom.translateY },
-                { scale: zoom.scale },
-              ],
-            },
-          ]}
-        >
-          <ZVNetImage
-            uri={item.resource}
-            style={styles.fill}
-            contentFit="contain"
-            ringSize={36}
-            ringColor="#FFFFFF"
-            testID={`zv-viewer-image-${index}`}
-          />
-        </Animated.View>
-      </GestureDetector>
+      {kit === null || gesture === null ? (
+        picture
+      ) : (
+        <kit.GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
+          {picture}
+        </kit.GestureDetector>
+      )}
     </View>
   );
 }
@@ -242,6 +253,7 @@ function useBackCloses(close: () => void): void {
 /** The full-screen picture viewer: a pager on black with a counter, close and "保存图片". */
 export function ZVShowImageWidget(props: Props): ReactNode {
   const state = useZVState(() => new ZVShowImageWidgetState(props));
+  const kit = useZVGestureKit();
   useZVStatusBar('light');
   const close = useCallback(() => state._close(), [state]);
   useBackCloses(close);
@@ -287,13 +299,14 @@ export function ZVShowImageWidget(props: Props): ReactNode {
         initialScrollIndex={state._initialIndex}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
         keyExtractor={(item, i) => `${item.id}:${i}`}
-        extraData={[current, zoomed]}
+        extraData={[current, zoomed, kit]}
         windowSize={3}
         initialNumToRender={1}
         scrollEventThrottle={16}
         onScroll={onScroll}
         renderItem={({ item, index }) => (
           <ZVZoomablePage
+            kit={kit}
             item={item}
             index={index}
             width={width}

@@ -52,10 +52,15 @@ export function ZVHomePage() {
           return Feed ? <Feed /> : null;
         }}
       />
-      {/* Opens the publish chooser once that is in place. */}
-      <View style={styles.publish} testID="zv-home-publish" accessibilityRole="button">
+      <Pressable
+        style={styles.publish}
+        testID="zv-home-publish"
+        accessibilityRole="button"
+        accessibilityLabel="发布"
+        onPress={() => state._openPublish()}
+      >
         <Text style={styles.plus}>+</Text>
-      </View>
+      </Pressable>
     </View>
   );
 }

@@ -1,6 +1,89 @@
-import { ZVPlaceholderPage } from '../CustomWidgets/ZVPlaceholderPage';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-/** Stands in until its own page is built. */
-export function ZVHomeTopicDetailPage(_props: { topicId: string; topicName: string }) {
-  return <ZVPlaceholderPage title="话题" />;
+import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
+import { useZVState } from '../../Tool/ZVState';
+import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
+import { ZVColors, ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
+import { ZVPostCard, ZVPostCardVariants } from '../Posts/ZVPostCard';
+import {
+  ZVHomeTopicDetailPageState,
+  zvTopicTitle,
+  type ZVHomeTopicDetailProps,
+} from './ZVHomeTopicDetailPageState';
+
+const HEAD = require('../../images/zv_mine_topbackground.png');
+const HEAD_HEIGHT = 175;
+const FOLLOW_WIDTH = 65;
+
+/** The topic page: the picture head with the name and the follow button, then its posts. */
+export function ZVHomeTopicDetailPage(props: ZVHomeTopicDetailProps) {
+  const state = useZVState(() => new ZVHomeTopicDetailPageState(props));
+  const { width } = useWindowDimensions();
+  useZVStatusBar('dark');
+  const followed = state._followed;
+  return (
+    <View style={styles.page} testID="page-ZVHomeTopicDetailPage">
+      <View style={styles.head}>
+        <Image source={HEAD} style={{ width, height: HEAD_HEIGHT }} resizeMode="cover" />
+        <Text
+          testID="zv-topic-name"
+          style={[styles.name, { maxWidth: width - 20 - 10 - FOLLOW_WIDTH - 10 }]}
+          numberOfLines={1}
+        >
+          {zvTopicTitle(props.topicName)}
+        </Text>
+        <Pressable
+          testID="zv-topic-follow"
+          accessibilityRole="button"
+          style={[styles.follow, followed ? styles.followedBorder : styles.followBorder]}
+          onPress={() => void state._zvGuanZhuTopic()}
+        >
+          <Text style={[styles.followText, followed ? styles.grey : styles.white]}>
+            {followed ? '取消关注' : '+ 关注'}
+          </Text>
+        </Pressable>
+      </View>
+      <ZVPagedListView
+        list={state.list}
+        pull={false}
+        loadMore={false}
+        renderItem={(record) => (
+          <ZVPostCard record={record} variant={ZVPostCardVariants.topic} actions={state.actions} />
+        )}
+      />
+      <View style={styles.bar}>
+        <ZVTitleBar title="" color="transparent" dark onBack={() => state.closeSelf()} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ZVColors.pageBackground },
+  head: { height: HEAD_HEIGHT },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  name: {
+    position: 'absolute',
+    left: 20,
+    bottom: 30,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: 'rgba(255,255,255,0.7)',
+  },
+  follow: {
+    position: 'absolute',
+    right: 10,
+    bottom: 30,
+    width: FOLLOW_WIDTH,
+    height: 25,
+    borderWidth: 0.8,
+    borderRadius: 12.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  followBorder: { borderColor: '#FFFFFF' },
+  followedBorder: { borderColor: '#9E9E9E' },
+  followText: { fontSize: 13 },
+  white: { color: '#FFFFFF' },
+  grey: { color: '#9E9E9E' },
+});

@@ -1,6 +1,23 @@
-import { ZVPlaceholderPage } from '../CustomWidgets/ZVPlaceholderPage';
+import { Text } from 'react-native';
 
-/** Stands in until its own page is built. */
+import { zvField } from '../../Platform/ZVJson';
+import { useZVState } from '../../Tool/ZVState';
+import { ZVChooserRowStyles, ZVHomeChooserFrame } from './ZVHomeChooserFrame';
+import { ZVHomeTopicListPageState } from './ZVHomeChooserState';
+
+/** The topic chooser "选择话题". */
 export function ZVHomeTopicListPage(_props: Record<string, never>) {
-  return <ZVPlaceholderPage title="选择话题" />;
+  const state = useZVState(() => new ZVHomeTopicListPageState());
+  return (
+    <ZVHomeChooserFrame
+      title="选择话题"
+      testID="page-ZVHomeTopicListPage"
+      state={state}
+      renderRow={(topic) => (
+        <Text style={ZVChooserRowStyles.text} numberOfLines={1}>
+          {zvField(topic, 'topic')}
+        </Text>
+      )}
+    />
+  );
 }

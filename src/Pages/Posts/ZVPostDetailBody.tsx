@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { zvField, zvListField, zvMapField } from '../../Platform/ZVJson';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
+import { ZV_COMMENT_SORTS } from './ZVCommentRecord';
 import { zvPostBodyKind, type ZVPostDetailPageState } from './ZVPostDetailPageState';
 import { ZVPostRichBody } from './ZVPostRichBody';
 
 const LIULAN = require('../../images/zv_liulan.png');
 const RIGHT_ARROW = require('../../images/zv_right_arrow.png');
 
-const SORTS = ['热度', '正序', '倒序'] as const;
 const HOT_BOX_HEIGHT = 90;
 const HOT_TITLE_LINE = 18;
 const HOT_LINE = 16;
@@ -122,10 +122,16 @@ function ZVCommentHeader({ state }: { state: ZVPostDetailPageState }): ReactNode
     <View style={styles.commentHeader}>
       <Text style={styles.commentTitle}>全部评论</Text>
       <View style={styles.sorts}>
-        {SORTS.map((label, i) => (
+        {ZV_COMMENT_SORTS.map(({ label }, i) => (
           <View key={label} style={styles.sortCell}>
             {i > 0 ? <View style={styles.sortBar} /> : null}
-            <Pressable testID={`post-sort-${i}`} accessibilityRole="tab" style={styles.sort}>
+            <Pressable
+              testID={`post-sort-${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: state._commentSort === i }}
+              style={styles.sort}
+              onPress={() => state._zvSort(i)}
+            >
               <Text style={[styles.sortText, state._commentSort === i ? styles.sortOn : null]}>
                 {label}
               </Text>

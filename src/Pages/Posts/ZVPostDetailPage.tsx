@@ -1,22 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
-import { ZVRefreshControl } from '../../Platform/ZVRefreshControl';
 import { zvField, zvFlag } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVErrorBoundary } from '../CustomWidgets/ZVErrorBoundary';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
+import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
 import { ZVColors, ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
+import { ZVPostCommentRow } from './ZVPostCommentRow';
 import { ZVPostDetailBody } from './ZVPostDetailBody';
 import { ZVPostDetailPageState } from './ZVPostDetailPageState';
 import { zvShowPostMoreSheet } from './ZVPostMoreSheet';
 
-const NO_DATA = require('../../images/zv_zanwushuju.png');
 const ICONS = {
   zan: require('../../images/zv_dianzan.png'),
   zanOn: require('../../images/zv_mine_dianzan.png'),
@@ -27,10 +26,6 @@ const ICONS = {
 
 const BLUE = '#357CEB';
 const BOTTOM_BAR = 80;
-
-/** The list's rows after the body; until comments are shown, the one "no data" row. */
-type ZVPostRow = { kind: 'empty' };
-const EMPTY_ROWS: ZVPostRow[] = [{ kind: 'empty' }];
 
 function ZVAuthorTitle({ state }: { state: ZVPostDetailPageState }): ReactNode {
   const author = state._userdata;
@@ -119,7 +114,12 @@ function ZVBottomBar({ state }: { state: ZVPostDetailPageState }): ReactNode {
   return (
     <View style={[styles.bottomBar, { height: BOTTOM_BAR + insets.bottom }]}>
       <View style={styles.bottomRow}>
-        <Pressable testID="post-composer" style={styles.composer}>
+        <Pressable
+          testID="post-composer"
+          accessibilityRole="button"
+          style={styles.composer}
+          onPress={() => state._openComposer(1)}
+        >
           <Text style={styles.composerText}>我来说两句...</Text>
         </Pressable>
         <View style={styles.columns}>
@@ -149,14 +149,6 @@ function ZVBottomBar({ state }: { state: ZVPostDetailPageState }): ReactNode {
   );
 }
 
-function ZVNoDataRow(): ReactNode {
-  return (
-    <View style={styles.noData} testID="post-no-comments">
-      <Image source={NO_DATA} style={styles.noDataPicture} contentFit="cover" />
-    </View>
-  );
-}
-
 /** One post: its author in the bar, the body and its square in the list, the actions below. */
 export function ZVPostDetailPage({ postId }: { postId: string }) {
   const state = useZVState(() => new ZVPostDetailPageState({ postId }));
@@ -174,25 +166,20 @@ export function ZVPostDetailPage({ postId }: { postId: string }) {
         right={<ZVFollowBox state={state} />}
       />
       <View style={styles.body}>
-        <FlashList
+        <ZVPagedListView
           testID="post-list"
-          style={styles.list}
-          data={EMPTY_ROWS}
-          keyExtractor={(_row, index) => String(index)}
-          renderItem={() => <ZVNoDataRow />}
-          ListHeaderComponent={
-            <ZVErrorBoundary>
+          list={state.comments}
+          gap={0}
+          empty="underHeader"
+          header={[
+            <ZVErrorBoundary key="body">
               <ZVPostDetailBody state={state} />
-            </ZVErrorBoundary>
-          }
-          refreshControl={
-            <ZVRefreshControl
-              refreshing={false}
-              onRefresh={() => state._refreshData()}
-              colors={[BLUE]}
-              tintColor={BLUE}
-            />
-          }
+            </ZVErrorBoundary>,
+          ]}
+          onRefresh={() => state._refreshData()}
+          renderItem={(record, index) => (
+            <ZVPostCommentRow state={state} comment={record} index={index} />
+          )}
         />
         <ZVBottomBar state={state} />
       </View>
@@ -239,7 +226,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 1.5, backgroundColor: '#000' },
   body: { flex: 1, paddingTop: 20, backgroundColor: '#FFFFFF' },
-  list: { flex: 1 },
   bottomBar: { backgroundColor: '#F1F3F8' },
   bottomRow: { height: BOTTOM_BAR, flexDirection: 'row', alignItems: 'center' },
   composer: {
@@ -255,6 +241,4 @@ const styles = StyleSheet.create({
   columns: { flex: 1, marginLeft: 20, flexDirection: 'row', justifyContent: 'flex-end' },
   column: { width: 50, alignItems: 'center' },
   count: { marginTop: 5, fontSize: 13, color: '#8C8C8C', minHeight: 16 },
-  noData: { alignItems: 'center', paddingVertical: 30 },
-  noDataPicture: { width: 150, height: 150 },
 });

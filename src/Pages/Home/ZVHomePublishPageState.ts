@@ -1,0 +1,148 @@
+import { ZVEventInstance } from '../../Instances/ZVEventInstance';
+import { ZVEventNames } from '../../Instances/ZVEventNames';
+import type { ZVSessionPair } from '../../Instances/ZVSession';
+import { ZVMultipartForm } from '../../Networks/ZVMultipartForm';
+import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
+import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
+import { ZVNavigator } from '../../Platform/ZVNavigation';
+import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
+import type { ZVRecordArg } from '../../Platform/ZVRouteParams';
+import { zvField } from '../../Platform/ZVJson';
+import { ZVState } from '../../Tool/ZVState';
+import { zvChosenRecord } from './ZVHomeChooserState';
+
+export type ZVHomePublishProps = { type: number; square?: ZVRecordArg };
+
+export const ZV_PUBLISH_MSG = {
+  noTitle: '请输入文章标题',
+  noSquare: '请选择广场',
+  accepted: '提交成功,您的帖子须经过审核通过后可见!',
+} as const;
+
+/** What the composer sends, as the texts and choices stand when "发布" is tapped. */
+export type ZVPostDraft = {
+  title: string;
+  content: string;
+  square: ZVRecordArg;
+  topic: ZVRecordArg | undefined;
+};
+
+/** The form of "post/addPost": text parts in this order, "topic" (its name) only when chosen. */
+export function zvPublishForm(session: ZVSessionPair, draft: ZVPostDraft): ZVMultipartForm {
+  const form = new ZVMultipartForm()
+    .addField('user_id', session.user_id)
+    .addField('title', draft.title)
+    .addField('content', draft.content)
+    .addField('square_id', zvField(draft.square, 'id'))
+    .addField('token', session.token)
+    .addField('richtext', '0');
+  if (draft.topic !== undefined) form.addField('topic', zvField(draft.topic, 'topic'));
+  return form;
+}
+
+/**
+ * The text-post composer: title, body, a square (required) and a topic (optional). The
+ * choosers answer over the bus; a later answer replaces the earlier one.
+ */
+export class ZVHomePublishPageState extends ZVState<ZVHomePublishProps> {
+  _title = '';
+  _content = '';
+  /** The chosen square: "name" shown, "id" sent. */
+  _square: ZVRecordArg | undefined;
+  /** The chosen topic: "topic" shown and sent. */
+  _topic: ZVRecordArg | undefined;
+  /** The body holds at least one character (blanks count). */
+  _canPublish = false;
+
+  private _publishing = false;
+
+  constructor(props: ZVHomePublishProps) {
+    super(props);
+    this._square = props.square;
+  }
+
+  override initState(): void {
+    const bus = ZVEventInstance.zvEventInstance;
+    this.own(
+      bus.on(ZVEventNames.ZVChooseTopic, (arg) => {
+        const topic = zvChosenRecord(arg);
+        if (topic) this.setState(() => (this._topic = topic));
+      }),
+    );
+    this.own(
+      bus.on(ZVEventNames.ZVChooseGuangChang, (arg) => {
+        const square = zvChosenRecord(arg);
+        if (square) this.setState(() => (this._square = square));
+      }),
+    );
+  }
+
+  _onTitleChanged(text: string): void {
+    this.setState(() => (this._title = text));
+  }
+
+  _onContentChanged(text: string): void {
+    this.setState(() => {
+      this._content = text;
+      this._canPublish = text.length > 0;
+    });
+  }
+
+  /** "#" + the topic's name + "#", or nothing before a topic is chosen. */
+  get _topicLabel(): string {
+    return this._topic === undefined ? '' : `#${zvField(this._topic, 'topic')}#`;
+  }
+
+  _openSquareChooser(): void {
+    ZVNavigator.push('ZVHomeChooseGuangChangPage', { type: 0 });
+  }
+
+  _openTopicChooser(): void {
+    ZVNavigator.push('ZVHomeTopicListPage');
+  }
+
+  /**
+   * "发布": inert while the body is empty; the title is checked before the square. The guard
+   * goes up on the tap, before the session is read, so a double tap sends one post; a refusal
+   * keeps every text and choice, and the member can tap again.
+   */
+  async _zvPublish(): Promise<void> {
+    if (!this._canPublish || this._publishing) return;
+    if (this._title === '') {
+      ZVToast.show(ZV_PUBLISH_MSG.noTitle);
+      return;
+    }
+    const square = this._square;
+    if (square === undefined) {
+      ZVToast.show(ZV_PUBLISH_MSG.noSquare);
+      return;
+    }
+    this._publishing = true;
+    const draft: ZVPostDraft = {
+      title: this._title,
+      content: this._content,
+      square,
+      topic: this._topic,
+    };
+    ZVLoading.show();
+    let payload: unknown;
+    try {
+      payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
+        ZVNetworkRequestUrl.zv_publish,
+        (session) => zvPublishForm(session, draft),
+        { routeKey: this.routeKey },
+      );
+    } catch {
+      payload = undefined;
+    }
+    ZVLoading.dismissAll();
+    if (payload === undefined) {
+      this._publishing = false;
+      return;
+    }
+    // The server took the post: the member hears so even when the composer has gone.
+    ZVToast.show(ZV_PUBLISH_MSG.accepted);
+    ZVEventInstance.zvEventInstance.emit(ZVEventNames.ZVPublishSuccess);
+    this.closeSelf();
+  }
+}

@@ -1,0 +1,166 @@
+import { withTestServer } from '../../../jest/ZVTestServer';
+import { ZVSession } from '../../Instances/ZVSession';
+import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
+import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
+import { ZVHomeTopicDetailPageState, zvTopicTitle } from './ZVHomeTopicDetailPageState';
+
+const server = withTestServer();
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(done: () => boolean): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await pause(10);
+  }
+}
+
+const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
+
+/** Answers one path with this envelope; every other request goes to the server. */
+function answer(path: string, body: unknown): void {
+  const real = ZVNetworkManager.fetchImpl;
+  ZVNetworkManager.fetchImpl = async (url, init) =>
+    url.endsWith('/' + path) ? new Response(JSON.stringify(body)) : real(url, init);
+}
+
+const states: ZVHomeTopicDetailPageState[] = [];
+function topicPage(topicId = '9', topicName = '剧情讨论'): ZVHomeTopicDetailPageState {
+  const state = new ZVHomeTopicDetailPageState({ topicId, topicName });
+  states.push(state);
+  return state;
+}
+
+async function opened(topicId = '9'): Promise<ZVHomeTopicDetailPageState> {
+  const state = topicPage(topicId);
+  state.attach();
+  await until(() => state.list.records.length > 0 && state._followStatus !== undefined);
+  return state;
+}
+
+beforeEach(async () => {
+  const token = server().state.sessions.issue(1001);
+  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+});
+afterEach(() => {
+  states.splice(0).forEach((state) => state.detach());
+  ZVLoading.dismissAll();
+});
+
+describe('the topic page', () => {
+  test('page "1" only, with the session, and the follow status; cards carry their pictures', async () => {
+    const state = await opened();
+    expect(state.list.records.map((r) => r.id)).toEqual([
+      5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008, 5009, 5010,
+    ]);
+    expect(state.list.records[0]?.imageUrls).toBeDefined();
+    expect(log('post/getTopicPosts')[0]?.json).toEqual({
+      token: expect.any(String),
+      user_id: '1001',
+      page: '1',
+      topic_id: '9',
+    });
+    expect(state._followStatus).toBe('0');
+    expect(state._followed).toBe(false);
+  });
+
+  test('a topic without posts shows no cards', async () => {
+    const state = topicPage('6', '同人创作');
+    state.attach();
+    await until(() => log('post/getTopicPosts').length === 1 && !ZVLoading.isShowing());
+    expect(state.list.records).toEqual([]);
+  });
+
+  test.each([
+    ['1', 1, true],
+    ['"1"', '1', true],
+    ['0', 0, false],
+    ['{"code":0}', null, false],
+  ])('a follow status of %s', async (_name, data, followed) => {
+    answer('post/isCollectTopic', { code: 0, msg: '', data });
+    const state = await opened();
+    expect(state._followed).toBe(followed);
+  });
+
+  test('no follow-status reply keeps "+ 关注"', async () => {
+    server().state.faults.add({ path: 'post/isCollectTopic', kind: 'refuse', msg: '失败' });
+    const state = topicPage();
+    state.attach();
+    await until(() => log('post/isCollectTopic').length === 1);
+    await pause(50);
+    expect(state._followStatus).toBeUndefined();
+  });
+
+  test.each([
+    ['', ''],
+    ['剧情讨论', '#剧情讨论#'],
+  ])('the name %j shows as %j', (name, shown) => {
+    expect(zvTopicTitle(name)).toBe(shown);
+  });
+});
+
+describe('following the topic', () => {
+  test('a double tap sends one request; "操作成功", then the status is read again', async () => {
+    const state = await opened();
+    const first = state._zvGuanZhuTopic();
+    const second = state._zvGuanZhuTopic();
+    expect(ZVLoading.isShowing()).toBe(true);
+    await Promise.all([first, second]);
+    expect(log('post/collectTopic')).toHaveLength(1);
+    expect(ZVToast.current()).toBe('操作成功');
+    expect(state._followed).toBe(true);
+    expect(log('post/isCollectTopic')).toHaveLength(2);
+
+    await state._zvGuanZhuTopic();
+    expect(state._followed).toBe(false);
+  });
+
+  test('a refusal: no toast of ours, no new status read', async () => {
+    const state = await opened();
+    server().state.faults.add({ path: 'post/collectTopic', kind: 'refuse', msg: '失败' });
+    await state._zvGuanZhuTopic();
+    expect(ZVToast.current()).toBe('失败');
+    expect(log('post/isCollectTopic')).toHaveLength(1);
+    expect(ZVLoading.isShowing()).toBe(false);
+  });
+
+  test('an older status reply that comes last is dropped', async () => {
+    const state = await opened();
+    // The first read is slow and says "not followed"; the second, after a follow, says followed.
+    server().state.faults.add({ path: 'post/isCollectTopic', kind: 'delay', ms: 150, times: 1 });
+    const slow = state._getTopicStatus();
+    await state._zvGuanZhuTopic();
+    await slow;
+    expect(state._followed).toBe(true);
+  });
+});
+
+describe('card actions', () => {
+  test('a like shows no overlay; after it page "1" is asked again under the overlay', async () => {
+    const state = await opened();
+    const overlays: boolean[] = [];
+    const real = ZVNetworkManager.fetchImpl;
+    ZVNetworkManager.fetchImpl = (url, init) => {
+      overlays.push(ZVLoading.isShowing());
+      return real(url, init);
+    };
+    await state.actions.like('5001');
+    expect(overlays).toEqual([false, true]);
+    expect(log('post/getTopicPosts').map((e) => e.json?.page)).toEqual(['1', '1']);
+    expect(state.list.records[0]?.support_count).toBe(363);
+  });
+
+  test('a follow of the author shows the overlay, then reloads page "1"', async () => {
+    const state = await opened();
+    const overlays: boolean[] = [];
+    const real = ZVNetworkManager.fetchImpl;
+    ZVNetworkManager.fetchImpl = (url, init) => {
+      overlays.push(ZVLoading.isShowing());
+      return real(url, init);
+    };
+    await state.actions.follow('1003');
+    expect(overlays).toEqual([true, true]);
+    expect(log('user/followUser')[0]?.json).toMatchObject({ follow_id: '1003' });
+    expect(state.list.records[0]?.is_follow_user).toBe(1);
+  });
+});

@@ -1,0 +1,158 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { zvField, zvMapField, type ZVJsonMap } from '../../Platform/ZVJson';
+import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
+import { ZVDeleteButton, ZVLikeGroup, ZVRankBadge, ZV_LINK_BLUE } from './ZVCommentParts';
+import { zvReplies, zvReplyPreview } from './ZVCommentRecord';
+import type { ZVPostDetailPageState } from './ZVPostDetailPageState';
+
+type RowProps = { state: ZVPostDetailPageState; comment: ZVJsonMap; index: number };
+
+/** "第" + floor + "楼" where the comment has a floor. */
+function floorLabel(comment: ZVJsonMap): string | undefined {
+  const floor = comment['floor'];
+  return floor === undefined || floor === null
+    ? undefined
+    : '第' + zvField(comment, 'floor') + '楼';
+}
+
+/** The first three replies of a comment, then a link to all of them when there are more. */
+function ZVReplyPreview({ state, comment, index }: RowProps): ReactNode {
+  const replies = zvReplies(comment);
+  if (replies.length === 0) return null;
+  const { shown, allCount } = zvReplyPreview(replies);
+  const open = (): void => state.showAllComment(replies, index);
+  return (
+    <View style={styles.preview} testID="zv-reply-preview">
+      {shown.map((reply, i) => {
+        const author = zvMapField(reply, 'userdata');
+        const to = zvMapField(reply, 'to_userdata');
+        const own = state._isOwn(author?.['user_id']);
+        return (
+          <Pressable
+            key={zvField(reply, 'id') || i}
+            testID="zv-reply-preview-row"
+            style={styles.previewRow}
+            onPress={open}
+            onLongPress={own ? () => state._askDelete(reply, 'reply') : undefined}
+          >
+            <Text style={styles.previewText} numberOfLines={99}>
+              <Text
+                style={styles.blue}
+                onPress={() => state._openUser(zvField(author, 'user_id'))}
+                testID="zv-reply-preview-author"
+              >
+                {zvField(author, 'user_nickname')}
+              </Text>
+              回复
+              <Text
+                style={styles.blue}
+                onPress={() => state._openUser(zvField(to, 'user_id'))}
+                testID="zv-reply-preview-to"
+              >
+                {zvField(to, 'user_nickname') + ': '}
+              </Text>
+              {zvField(reply, 'content')}
+            </Text>
+          </Pressable>
+        );
+      })}
+      {allCount !== undefined ? (
+        <Pressable testID="zv-reply-preview-all" style={styles.previewAll} onPress={open}>
+          <Text style={styles.allText}>{'查看全部' + allCount + '条评论'}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** One comment of the post page's list, with its like, "回复", "删除" and reply preview. */
+export function ZVPostCommentRow({ state, comment, index }: RowProps): ReactNode {
+  const { width } = useWindowDimensions();
+  const userdata = zvMapField(comment, 'userdata');
+  const floor = floorLabel(comment);
+  const id = zvField(comment, 'id');
+  return (
+    <View style={[styles.row, { width }]} testID="zv-comment-row" nativeID={`zv-comment-${id}`}>
+      <View style={styles.author}>
+        <ZVNetImage
+          uri={zvField(userdata, 'head')}
+          style={styles.avatar}
+          testID="zv-comment-avatar"
+        />
+        <View style={styles.names}>
+          <View style={styles.nameLine}>
+            <Text style={styles.nickname} numberOfLines={1}>
+              {zvField(userdata, 'user_nickname')}
+            </Text>
+            <ZVRankBadge userdata={userdata} testID="zv-comment-badge" />
+          </View>
+          <View style={styles.timeLine}>
+            {floor !== undefined ? (
+              <Text style={[styles.time, styles.floor]} testID="zv-comment-floor">
+                {floor}
+              </Text>
+            ) : null}
+            <Text style={styles.time}>{zvField(comment, 'datetime')}</Text>
+          </View>
+        </View>
+        <Pressable
+          testID="zv-comment-reply"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => state._openComposer(2, comment)}
+        >
+          <Text style={styles.reply}>回复</Text>
+        </Pressable>
+      </View>
+      <Text selectable style={[styles.content, { width: width - 80 }]} testID="zv-comment-content">
+        {zvField(comment, 'content')}
+      </Text>
+      <View style={[styles.actions, { width: width - 15 }]}>
+        <ZVLikeGroup
+          record={comment}
+          iconGap={5}
+          testID="zv-comment-like"
+          onPress={() => void state._zvZanComment(id)}
+        />
+        {state._isOwn(comment['user_id']) ? (
+          <ZVDeleteButton
+            testID="zv-comment-delete"
+            onPress={() => state._askDelete(comment, 'comment')}
+          />
+        ) : null}
+      </View>
+      <ZVReplyPreview state={state} comment={comment} index={index} />
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingTop: 10, backgroundColor: '#FFFFFF' },
+  author: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 15, paddingRight: 15 },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  names: { flex: 1, marginLeft: 10 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
+  nickname: { flexShrink: 1, fontSize: 15, color: '#000000' },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  floor: { marginRight: 5 },
+  time: { fontSize: 13, color: '#969696' },
+  reply: { fontSize: 14, color: '#666666' },
+  content: { marginLeft: 65, marginTop: 5, fontSize: 14, lineHeight: 20, color: '#333333' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    minHeight: 24,
+    marginTop: 2,
+  },
+  preview: { marginLeft: 60, marginRight: 15, marginVertical: 5 },
+  previewRow: { paddingHorizontal: 10, paddingVertical: 3, backgroundColor: '#EEEEEE' },
+  previewText: { fontSize: 14, lineHeight: 20, color: '#333333' },
+  blue: { color: ZV_LINK_BLUE },
+  previewAll: { paddingHorizontal: 10, paddingBottom: 5, backgroundColor: '#EEEEEE' },
+  allText: { fontSize: 14, color: ZV_LINK_BLUE },
+  line: { height: 1, marginTop: 5, backgroundColor: '#F1F0F0' },
+});

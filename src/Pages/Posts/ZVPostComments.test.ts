@@ -1,0 +1,536 @@
+import { withTestServer } from '../../../jest/ZVTestServer';
+import { ZVEventInstance } from '../../Instances/ZVEventInstance';
+import { ZVEventNames } from '../../Instances/ZVEventNames';
+import { ZVSession } from '../../Instances/ZVSession';
+import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
+import { ZVNavigator } from '../../Platform/ZVNavigation';
+import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
+import { zvIsMap, type ZVJsonMap } from '../../Platform/ZVJson';
+import { zvShowCustomAlert } from '../Alerts/ZVCustomAlertPage';
+import { CommentContentState, ZV_EMPTY_COMMENT } from './CommentContentState';
+import { zvCommentArgument } from './ZVCommentRecord';
+import { zvShowCommentComposer } from './ZVPostDetailCommentWidget';
+import { ZV_DELETE_COMMENT, ZV_DELETE_REPLY, ZVPostDetailPageState } from './ZVPostDetailPageState';
+import { zvShowReplySheet } from './ZVPostReplySheet';
+
+jest.mock('../Alerts/ZVCustomAlertPage', () => ({ zvShowCustomAlert: jest.fn() }));
+jest.mock('./ZVPostDetailCommentWidget', () => ({ zvShowCommentComposer: jest.fn() }));
+jest.mock('./ZVPostReplySheet', () => ({ zvShowReplySheet: jest.fn() }));
+
+const server = withTestServer();
+const bus = ZVEventInstance.zvEventInstance;
+const showAlert = jest.mocked(zvShowCustomAlert);
+const showComposer = jest.mocked(zvShowCommentComposer);
+const showSheet = jest.mocked(zvShowReplySheet);
+
+const POST = '4000';
+const QUIET_POST = '4001';
+
+let alertClose: jest.Mock;
+beforeEach(async () => {
+  const token = server().state.sessions.issue(1001);
+  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  jest.spyOn(ZVNavigator, 'push').mockReturnValue('zv1');
+  alertClose = jest.fn();
+  showAlert.mockReset().mockImplementation(() => ({ close: alertClose }));
+  showComposer.mockReset().mockReturnValue({ close: jest.fn() });
+  showSheet.mockReset().mockReturnValue({ close: jest.fn() });
+});
+
+const states: { detach(): void }[] = [];
+afterEach(() => {
+  states.splice(0).forEach((s) => s.detach());
+  ZVLoading.dismissAll();
+});
+
+const log = (path: string) => server().state.log.filter((e) => e.path === path);
+const bodies = (path: string) => log(path).map((e) => e.json);
+const ids = (s: ZVPostDetailPageState) => s._commentList.map((c) => c['id']);
+
+async function until(done: () => boolean): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/** A post page attached as its view would attach it: the post and comment page 1 side by side. */
+async function opened(postId = POST, routeKey = 'post-a'): Promise<ZVPostDetailPageState> {
+  const s = new ZVPostDetailPageState({ postId });
+  s.routeKey = routeKey;
+  states.push(s);
+  s.attach();
+  await until(() => s._post !== undefined && !s.comments.isFirstLoad);
+  return s;
+}
+
+/** Holds the comment requests whose body matches until released; the rest go straight on. */
+function hold(match: (body: Record<string, unknown>) => boolean): {
+  release: () => void;
+  held: () => number;
+} {
+  let release = (): void => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  const real = ZVNetworkManager.fetchImpl;
+  ZVNetworkManager.fetchImpl = async (url, init) => {
+    const body = JSON.parse(String(init?.body ?? '{}')) as Record<string, unknown>;
+    if (url.endsWith('post/getPostComment') && match(body)) {
+      held += 1;
+      const response = await real(url, init);
+      await gate;
+      return response;
+    }
+    return real(url, init);
+  };
+  return { release, held: () => held };
+}
+
+/** The scroll trigger at the very end of the list. */
+function scrollToEnd(s: ZVPostDetailPageState): void {
+  const content = 2000 + s._commentList.length * 150;
+  s.comments.onScroll(content - 700, content, 700);
+}
+
+const commentAsks = () =>
+  bodies('post/getPostComment').map((b) => [b?.['type'], b?.['order'], b?.['page']]);
+
+describe('the comment list: sorts, pages and their races', () => {
+  test('each tap, also on the selected tab, asks page "1" in its order', async () => {
+    const s = await opened();
+    for (const sort of [1, 2, 0, 0, 1]) {
+      s._zvSort(sort);
+      expect(s._commentSort).toBe(sort);
+    }
+    await until(() => log('post/getPostComment').length === 6);
+    expect(commentAsks()).toEqual([
+      ['hotcommentlist', undefined, '1'],
+      ['commentlist', 'asc', '1'],
+      ['commentlist', 'desc', '1'],
+      ['hotcommentlist', undefined, '1'],
+      ['hotcommentlist', undefined, '1'],
+      ['commentlist', 'asc', '1'],
+    ]);
+    expect(bodies('post/getPostComment')[1]).toEqual({
+      token: expect.any(String),
+      user_id: '1001',
+      post_id: POST,
+      page: '1',
+      type: 'commentlist',
+      order: 'asc',
+    });
+    expect(log('post/getPostComment')[0]?.jsonKeys).toEqual([
+      'token',
+      'user_id',
+      'post_id',
+      'page',
+      'type',
+    ]);
+    await until(() => !s.comments.isFirstLoad && s._commentList[0]?.['id'] === 40001);
+  });
+
+  test('paging appends 10, 10, 3; no overlay shows and none is closed', async () => {
+    const s = await opened();
+    ZVLoading.show(); // an action's overlay stays until its own reply
+    for (const length of [20, 23]) {
+      scrollToEnd(s);
+      expect(s._isLoading).toBe(true);
+      scrollToEnd(s); // blocked while the page is on its way
+      await until(() => s._commentList.length === length);
+    }
+    expect(ZVLoading.isShowing()).toBe(true);
+    expect(commentAsks().map((a) => a[2])).toEqual(['1', '2', '3']);
+    expect(new Set(ids(s)).size).toBe(23);
+  });
+
+  test('a sort tap during a late page: only the new order’s page 1 shows, once', async () => {
+    const s = await opened();
+    const late = hold((b) => b['page'] === '2');
+    scrollToEnd(s);
+    await until(() => late.held() === 1);
+    s._zvSort(2);
+    await until(() => s._commentList[0]?.['id'] === 40023);
+    late.release();
+    await until(() => !s._isLoading);
+    await settle();
+    expect(ids(s)).toEqual([40023, 40022, 40021, 40020, 40019, 40018, 40017, 40016, 40015, 40014]);
+    expect(s._commentPage).toBe(1);
+    // The trigger asks the new order's page 2 next.
+    scrollToEnd(s);
+    await until(() => s._commentList.length === 20);
+    expect(commentAsks().slice(-1)).toEqual([['commentlist', 'desc', '2']]);
+    expect(new Set(ids(s)).size).toBe(20);
+  });
+
+  test('a like during a next page: page 1 with the like stands, the late page is dropped', async () => {
+    const s = await opened();
+    const late = hold((b) => b['page'] === '2');
+    scrollToEnd(s);
+    await until(() => late.held() === 1);
+    const reads = log('post/getPostDetail').length;
+    const like = s._zvZanComment('40004');
+    expect(ZVLoading.isShowing()).toBe(true);
+    await like;
+    await until(() => s._commentList.find((c) => c['id'] === 40004)?.['is_support'] === 1);
+    late.release();
+    await until(() => !s._isLoading);
+    await settle();
+    expect(s._commentList).toHaveLength(10);
+    expect(ZVLoading.isShowing()).toBe(false);
+    expect(bodies('post/supportComment')).toEqual([
+      { token: expect.any(String), user_id: '1001', comment_id: '40004' },
+    ]);
+    await until(() => log('post/getPostDetail').length === reads + 1);
+  });
+
+  test('a failed page is asked for again; a page past the end changes nothing', async () => {
+    const s = await opened();
+    server().state.faults.add({ path: 'post/getPostComment', kind: 'http500', times: 1 });
+    scrollToEnd(s);
+    await until(() => !s._isLoading && log('post/getPostComment').length === 2);
+    expect(s._commentList).toHaveLength(10);
+    expect(s._commentPage).toBe(1);
+    for (const length of [20, 23, 23]) {
+      scrollToEnd(s);
+      await until(() => !s._isLoading && s._commentList.length === length);
+    }
+    await settle();
+    expect(commentAsks().map((a) => a[2])).toEqual(['1', '2', '2', '3', '4']);
+  });
+
+  test('a pull asks the post under the overlay and comment page 1 in the current order', async () => {
+    const s = await opened();
+    s._zvSort(1);
+    await until(() => s._commentList[0]?.['id'] === 40001);
+    scrollToEnd(s);
+    await until(() => s._commentList.length === 20);
+    s._refreshData();
+    expect(ZVLoading.isShowing()).toBe(true);
+    await until(() => !s._isRefresh && s._commentList.length === 10);
+    expect(commentAsks().slice(-1)).toEqual([['commentlist', 'asc', '1']]);
+    expect(ZVLoading.isShowing()).toBe(false);
+  });
+
+  test('"refreshSub" of this page follows each applied page; none on a failure', async () => {
+    const s = await opened();
+    const heard = jest.fn();
+    const other = jest.fn();
+    bus.on(s._event(ZVEventNames.refreshSub), heard);
+    bus.on(ZVEventNames.refreshSub, other);
+    scrollToEnd(s);
+    await until(() => heard.mock.calls.length === 1);
+    server().state.faults.add({ path: 'post/getPostComment', kind: 'refuse', msg: '页码错误' });
+    scrollToEnd(s);
+    await until(() => !s._isLoading);
+    await settle();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+  });
+});
+
+describe('"删除" and the deletions', () => {
+  test.each([
+    ['another member’s comment', '1001', 1003, false],
+    ['no stored member id', undefined, 1001, false],
+    ['no author id', '1001', undefined, false],
+    ['the member’s own, "123" against 123', '123', 123, true],
+    ['the member’s own, as text', '1001', '1001', true],
+  ])('%s', (_name, current, author, shown) => {
+    const s = new ZVPostDetailPageState({ postId: POST });
+    s._currentUserId = current;
+    expect(s._isOwn(author)).toBe(shown);
+  });
+
+  test.each([
+    ['comment', 40004, ZV_DELETE_COMMENT],
+    ['reply', 41002, ZV_DELETE_REPLY],
+  ] as const)(
+    'an own %s: the confirm, one request for a double tap, "删除成功", page 1 again, no post reload',
+    async (kind, id, message) => {
+      const s = await opened();
+      const reads = log('post/getPostDetail').length;
+      s._askDelete({ id }, kind);
+      expect(showAlert.mock.calls[0]?.[0]).toMatchObject({ title: '提示', content: message });
+      const confirm = showAlert.mock.calls[0]?.[0].onConfirm;
+      confirm?.('确定');
+      confirm?.('确定');
+      expect(alertClose).toHaveBeenCalled();
+      await until(() => ZVToast.current() === '删除成功');
+      await until(() => log('post/getPostComment').length === 2);
+      expect(bodies('post/delUserComment')).toEqual([
+        { token: expect.any(String), user_id: '1001', comment_id: String(id) },
+      ]);
+      expect(log('post/getPostDetail')).toHaveLength(reads);
+    },
+  );
+
+  test('another’s comment is refused by the server: its message, nothing reloaded', async () => {
+    const s = await opened();
+    await s._deleteComment('40002');
+    expect(ZVToast.current()).toBe('无权删除该评论');
+    await settle();
+    expect(log('post/getPostComment')).toHaveLength(1);
+  });
+});
+
+describe('the composer and the page’s posting', () => {
+  function composer(
+    s: ZVPostDetailPageState,
+    type: 1 | 2 | 3,
+    replyTarget?: unknown,
+    parentComment?: unknown,
+  ): { state: CommentContentState; close: jest.Mock } {
+    const close = jest.fn();
+    const state = new CommentContentState({
+      commentType: type,
+      replyTarget,
+      parentComment,
+      eventName: s._event(ZVEventNames.ZVComment),
+      close,
+    });
+    states.push(state);
+    state.attach();
+    return { state, close };
+  }
+
+  test('"发表" on an empty field: the toast, the panel stays, nothing sent', async () => {
+    const s = await opened();
+    const { state, close } = composer(s, 1);
+    state._submit();
+    expect(ZVToast.current()).toBe(ZV_EMPTY_COMMENT);
+    expect(close).not.toHaveBeenCalled();
+    state._onChangeText('好文');
+    state._submit();
+    state._submit();
+    expect(close).toHaveBeenCalledTimes(1);
+    await until(() => log('post/addComment').length === 1);
+    await settle();
+    expect(log('post/addComment')).toHaveLength(1);
+  });
+
+  const comment = { id: 40002, user_id: 1003 };
+  const reply = { id: 41002, user_id: 1001 };
+  test.each([
+    [
+      'type 1: the post’s author',
+      ['好文'],
+      { token: 'x', user_id: '1001', post_id: POST, content: '好文', to_user_id: '1005' },
+    ],
+    [
+      'type 2: the comment twice',
+      zvCommentArgument(2, '说得对', comment, undefined),
+      {
+        to_user_id: '1003',
+        parent_id: '40002',
+        reply_id: '40002',
+        user_id: '1001',
+        post_id: POST,
+        content: '说得对',
+        token: 'x',
+      },
+    ],
+    [
+      'type 3: numeric ids as text',
+      zvCommentArgument(3, '同感', reply, comment),
+      {
+        to_user_id: '1001',
+        parent_id: '41002',
+        reply_id: '40002',
+        user_id: '1001',
+        post_id: POST,
+        content: '同感',
+        token: 'x',
+      },
+    ],
+    ['an empty list', [], undefined],
+    ['two elements', ['好文', '40002'], undefined],
+    ['three elements', ['好文', '40002', '40002'], undefined],
+    [
+      'five elements: the extra is ignored',
+      ['多余', '40002', '40002', '1003', 'extra'],
+      {
+        to_user_id: '1003',
+        parent_id: '40002',
+        reply_id: '40002',
+        user_id: '1001',
+        post_id: POST,
+        content: '多余',
+        token: 'x',
+      },
+    ],
+    ['no list', undefined, undefined],
+  ])('the listener, %s', async (_name, arg, body) => {
+    const s = await opened();
+    bus.emit(s._event(ZVEventNames.ZVComment), arg as unknown[] | undefined);
+    if (body === undefined) {
+      await settle();
+      expect(log('post/addComment')).toHaveLength(0);
+      return;
+    }
+    await until(() => log('post/getPostComment').length === 2);
+    const [sent] = log('post/addComment');
+    expect(sent?.json).toEqual({ ...body, token: expect.any(String) });
+    // In the endpoint's own order.
+    expect(sent?.jsonKeys).toEqual(Object.keys(body));
+    expect(
+      server()
+        .state.log.map((e) => e.path)
+        .slice(-3),
+    ).toEqual([
+      'post/addComment',
+      expect.stringMatching(/^post\/(getPostDetail|getPostComment)$/),
+      expect.stringMatching(/^post\/(getPostDetail|getPostComment)$/),
+    ]);
+  });
+
+  test('two quick sends carry their own texts; a reply is listed in its thread', async () => {
+    const s = await opened();
+    const first = composer(s, 2, s._commentList[0], undefined);
+    const second = composer(s, 3, zvReplies0(s), s._commentList[0]);
+    first.state._onChangeText('第一条');
+    second.state._onChangeText('第二条');
+    first.state._submit();
+    second.state._submit();
+    await until(() => log('post/addComment').length === 2);
+    expect(bodies('post/addComment').map((b) => b?.['content'])).toEqual(['第一条', '第二条']);
+    await until(() => (s._commentList[0]?.['replylist'] as unknown[]).length === 14);
+  });
+
+  test('a failed post changes nothing and keeps no text', async () => {
+    const s = await opened();
+    server().state.faults.add({ path: 'post/addComment', kind: 'http500', times: 1 });
+    await s._comment('丢了', undefined, undefined, '1005');
+    expect(ZVLoading.isShowing()).toBe(false);
+    await settle();
+    expect(log('post/getPostComment')).toHaveLength(1);
+  });
+
+  test('before the post has loaded: "我来说两句..." opens nothing, a reply still names its post', async () => {
+    const release = holdPosts();
+    const s = new ZVPostDetailPageState({ postId: POST });
+    s.routeKey = 'post-a';
+    states.push(s);
+    s.attach();
+    await until(() => !s.comments.isFirstLoad);
+    s._openComposer(1);
+    expect(showComposer).not.toHaveBeenCalled();
+    s._openComposer(2, s._commentList[0]);
+    expect(showComposer.mock.calls[0]?.[0]).toMatchObject({
+      commentType: 2,
+      replyTarget: s._commentList[0],
+      eventName: 'ZVComment@post-a',
+    });
+    // A comment on the post handed over now has no addressee: it is lost.
+    bus.emit(s._event(ZVEventNames.ZVComment), ['没有帖子']);
+    bus.emit(s._event(ZVEventNames.ZVComment), zvCommentArgument(2, '回复', comment, undefined));
+    await until(() => log('post/addComment').length === 1);
+    expect(bodies('post/addComment')[0]).toMatchObject({ content: '回复', post_id: POST });
+    release();
+  });
+
+  test('two stacked pages post their own comments; the lower one still posts after the upper closes', async () => {
+    const lower = await opened(POST, 'post-a');
+    const upper = await opened(QUIET_POST, 'post-b');
+    const fromUpper = composer(upper, 1);
+    fromUpper.state._onChangeText('上层的评论');
+    fromUpper.state._submit();
+    await until(() => log('post/addComment').length === 1);
+    expect(bodies('post/addComment')[0]).toMatchObject({
+      post_id: QUIET_POST,
+      content: '上层的评论',
+    });
+
+    upper.detach();
+    const fromLower = composer(lower, 1);
+    fromLower.state._onChangeText('下层的评论');
+    fromLower.state._submit();
+    await until(() => lower._commentList[8]?.['content'] === '下层的评论');
+    expect(bodies('post/addComment').map((b) => [b?.['post_id'], b?.['content']])).toEqual([
+      [QUIET_POST, '上层的评论'],
+      [POST, '下层的评论'],
+    ]);
+  });
+});
+
+function zvReplies0(s: ZVPostDetailPageState): ZVJsonMap {
+  const replies = s._commentList[0]?.['replylist'];
+  const first = Array.isArray(replies) ? replies[1] : undefined;
+  if (!zvIsMap(first)) throw new Error('no reply');
+  return first;
+}
+
+/** Holds every post request until released. */
+function holdPosts(): () => void {
+  let release = (): void => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const real = ZVNetworkManager.fetchImpl;
+  ZVNetworkManager.fetchImpl = async (url, init) => {
+    if (url.endsWith('post/getPostDetail')) await gate;
+    return real(url, init);
+  };
+  return release;
+}
+
+describe('the reply sheet’s records', () => {
+  test('opening keeps the index, the replies and the comment; one sheet at a time', async () => {
+    const s = await opened();
+    const comment = s._commentList[1];
+    const replies = comment?.['replylist'] as unknown[];
+    s.showAllComment(replies, 1);
+    s.showAllComment(replies, 2);
+    expect(showSheet).toHaveBeenCalledTimes(1);
+    expect([s._sheetCommentIndex, s._sheetReplies, s._sheetComment]).toEqual([1, replies, comment]);
+    s._sheetClosed();
+    s.showAllComment(replies, 2);
+    expect(showSheet).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['("0", 3) twice', { is_support: '0', support_count: 3 }, ['1', '4'], ['0', '3']],
+    ['(absent, "0")', { support_count: '0' }, ['1', '1'], ['0', '0']],
+    ['a count of "x"', { is_support: 0, support_count: 'x' }, ['1', 'x'], ['0', 'x']],
+  ])('a sheet like of %s', async (_name, fields, once, twice) => {
+    const s = await opened();
+    const redraw = jest.fn();
+    s._sheetFollow(redraw);
+    const record: ZVJsonMap = { id: 41003, ...fields };
+    await Promise.all([s._zvZanCommentHuifu(record), s._zvZanCommentHuifu(record)]);
+    expect([record['is_support'], record['support_count']]).toEqual(once);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    await s._zvZanHuifu(record);
+    expect([record['is_support'], record['support_count']]).toEqual(twice);
+    expect(bodies('post/supportComment')).toHaveLength(2);
+    expect(log('post/getPostComment')).toHaveLength(1);
+  });
+
+  test('a sheet like that answers after the sheet closed changes the record, redraws nothing', async () => {
+    const s = await opened();
+    const redraw = jest.fn();
+    s._sheetFollow(redraw);
+    const record: ZVJsonMap = { id: 41003, is_support: '0', support_count: '2' };
+    const like = s._zvZanCommentHuifu(record);
+    s._sheetClosed();
+    await like;
+    expect(record).toMatchObject({ is_support: '1', support_count: '3' });
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  test('the sheet follows by index; a shorter list keeps what it showed', async () => {
+    const s = await opened();
+    scrollToEnd(s);
+    await until(() => s._commentList.length === 20);
+    const twelfth = s._commentList[12];
+    s.showAllComment([], 12);
+    expect(s._sheetComment).toBe(twelfth);
+    scrollToEnd(s);
+    await until(() => s._commentList.length === 23);
+    // Each applied page reads the comment at the index again.
+    expect(s._sheetReplies).toEqual(twelfth?.['replylist']);
+    await s._getCommentData();
+    expect(s._commentList).toHaveLength(10);
+    expect(s._sheetComment).toBe(twelfth);
+    expect(s._sheetReplies).toEqual(twelfth?.['replylist']);
+  });
+});

@@ -1,0 +1,4 @@
+/** The phones' store answers only asynchronously. */
+export function zvPreferenceNow(_key: string): string | null | undefined {
+  return undefined;
+}
