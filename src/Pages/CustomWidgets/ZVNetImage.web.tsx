@@ -26,6 +26,7 @@ export function ZVNetImage(props: ZVNetImageProps): ReactNode {
     placeholder,
     fadeMs,
     proportionalWidth = false,
+    naturalTop = false,
     testID = 'zv-net-image',
   } = props;
   const image = useZVNetImage(props);
@@ -36,6 +37,13 @@ export function ZVNetImage(props: ZVNetImageProps): ReactNode {
     image.loaded(naturalWidth, naturalHeight);
     if (!fadeMs) setFaded(uri);
   };
+  // At its own size, the picture loads unseen, filling the box, until its size is known.
+  const place = (): Record<string, unknown> =>
+    !naturalTop
+      ? { left: 0, top: 0, width: '100%', height: '100%' }
+      : image.frame
+        ? { top: 0, ...image.frame }
+        : { left: 0, top: 0, width: '100%', height: '100%', opacity: 0 };
   const picture = (fit: string, fading: boolean) =>
     createElement('img', {
       src: uri,
@@ -48,10 +56,7 @@ export function ZVNetImage(props: ZVNetImageProps): ReactNode {
       onTransitionEnd: () => setFaded(uri),
       style: {
         position: 'absolute',
-        left: 0,
-        top: 0,
-        width: '100%',
-        height: '100%',
+        ...place(),
         objectFit: fit,
         ...(fading
           ? { opacity: image.phase === 'loaded' ? 1 : 0, transition: `opacity ${fadeMs}ms linear` }
@@ -80,7 +85,9 @@ export function ZVNetImage(props: ZVNetImageProps): ReactNode {
           resizeMode={PLACEHOLDER_MODE[contentFit as keyof typeof PLACEHOLDER_MODE] ?? 'cover'}
         />
       ) : null}
-      {image.loadable && image.phase !== 'failed' ? picture(contentFit, fading) : null}
+      {image.loadable && image.phase !== 'failed'
+        ? picture(naturalTop ? 'fill' : contentFit, fading)
+        : null}
       {image.phase === 'loading' && image.ring > 0 && placeholder === undefined ? (
         <ZVNetImageRing size={image.ring} color={ringColor} testID={`${testID}-loading`} />
       ) : null}

@@ -38,8 +38,16 @@ export type ZVNetImageProps = {
    * nothing shows until the picture has come, and nothing when it fails.
    */
   proportionalWidth?: boolean;
+  /**
+   * The picture at its own size, scaled down to the box's width when it is wider (never
+   * enlarged), at the top centre of the box, which cuts what reaches below it.
+   */
+  naturalTop?: boolean;
   testID?: string;
 };
+
+/** Where a picture of its own size sits in its box. */
+export type ZVNetImageFrame = { left: number; width: number; height: number };
 
 /**
  * What the image view shows of one address, whatever draws the picture: loading, loaded or
@@ -50,11 +58,14 @@ export function useZVNetImage({
   style,
   ringSize,
   proportionalWidth = false,
+  naturalTop = false,
 }: ZVNetImageProps): {
   loadable: boolean;
   phase: ZVNetImagePhase;
   /** Width over height of the loaded picture, 0 before. */
   ratio: number;
+  /** For a picture at its own size: its place once its size and the box's width are known. */
+  frame: ZVNetImageFrame | null;
   ring: number;
   errorSide: number;
   /** Only for a box whose size its style does not give in numbers. */
@@ -75,15 +86,27 @@ export function useZVNetImage({
       : 'loading';
   const flat = StyleSheet.flatten(style) ?? {};
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
-  const [aspect, setAspect] = useState<{ uri: string; ratio: number } | null>(null);
+  const [natural, setNatural] = useState<{ uri: string; width: number; height: number } | null>(
+    null,
+  );
+  const own = natural?.uri === uri ? natural : null;
   const numeric = typeof flat.width === 'number' && typeof flat.height === 'number';
   const width = typeof flat.width === 'number' ? flat.width : (measured?.width ?? 0);
   const height = typeof flat.height === 'number' ? flat.height : (measured?.height ?? 0);
   const side = Math.min(width, height);
+  const frameWidth = own && width > 0 ? Math.min(own.width, width) : 0;
   return {
     loadable,
     phase,
-    ratio: aspect?.uri === uri ? aspect.ratio : 0,
+    ratio: own ? own.width / own.height : 0,
+    frame:
+      own && frameWidth > 0
+        ? {
+            left: (width - frameWidth) / 2,
+            width: frameWidth,
+            height: (frameWidth * own.height) / own.width,
+          }
+        : null,
     ring: ringSize ?? side,
     errorSide: Math.min(ERROR_SIDE, side > 0 ? side * 0.6 : ERROR_SIDE),
     // A box of numeric size needs no measuring: lists hold many of them.
@@ -95,7 +118,9 @@ export function useZVNetImage({
         },
     loaded(w, h) {
       setStatus({ uri, phase: 'loaded' });
-      if (proportionalWidth && w && h && w > 0 && h > 0) setAspect({ uri, ratio: w / h });
+      if ((proportionalWidth || naturalTop) && w && h && w > 0 && h > 0) {
+        setNatural({ uri, width: w, height: h });
+      }
     },
     failed() {
       setStatus({ uri, phase: 'failed' });
