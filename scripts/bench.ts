@@ -15,6 +15,9 @@
  * MessageChannel message), the moment that frame has been painted. Loads of the builds are
  * interleaved in one run at 4× CPU throttle, so drift of the machine falls on all of them alike.
  *
+ * Then the frames (scripts/benchFrames.ts): the idle sign-in page's main-thread share and key
+ * press to frame, and the recommended feed scrolled to its 1,000th card.
+ *
  * The floor is a blank root frozen as the build stood before any start-up work (its entry,
  * gesture handling included, and Expo's default export settings): changes that also speed up an
  * empty app count as gains. The blank root built with the current settings is printed beside it.
@@ -32,12 +35,20 @@ import { startZVServer } from '../server/start';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
 import { ZV_DEFAULT_EXPORT_ENV, ZV_EXPORT_ENV } from '../e2e/exportSettings';
+import {
+  measureFeedScroll,
+  measureSignInIdle,
+  zvFramesReport,
+  type ZVFramesRow,
+} from './benchFrames';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, '.bench');
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 18788);
 const API_URL = `http://127.0.0.1:${API_PORT}`;
 const LOADS = 7;
+/** Runs of the frames measures: the idle sign-in page, and the feed scrolled to 1,000 cards. */
+const FRAMES_RUNS = 3;
 const THROTTLE = 4;
 const LOAD_TIMEOUT_MS = 30_000;
 const SETTLE_MS = 300;
@@ -390,7 +401,13 @@ async function withServers<T>(
 ): Promise<T> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: apt-get install chromium');
-  const api = await startZVServer({ port: API_PORT, host: '127.0.0.1', testSwitches: false });
+  // The recommended feed runs to 1,000 cards for the scrolling measure; its first page is as ever.
+  const api = await startZVServer({
+    port: API_PORT,
+    host: '127.0.0.1',
+    testSwitches: false,
+    benchFeed: true,
+  });
   const webs = await Promise.all(dirs.map((dir) => serveStatic(dir)));
   const browser = await chromium.launch({
     executablePath,
@@ -512,6 +529,18 @@ async function bench(build: boolean): Promise<void> {
         );
       }
       for (const line of absent) lines.push(`  not timed: ${line}`);
+
+      const frames: ZVFramesRow = { signIn: [], feed: [] };
+      for (let run = 0; run < FRAMES_RUNS; run += 1) {
+        frames.signIn.push(await measureSignInIdle(browser, appUrl));
+        frames.feed.push(await measureFeedScroll(browser, appUrl, API_URL));
+      }
+      lines.push(
+        zvFramesReport(
+          `frames, web, ${THROTTLE}× CPU throttle, 390×844: median (min–max) of ${FRAMES_RUNS} runs`,
+          frames,
+        ),
+      );
     },
   );
   console.log(lines.join('\n'));

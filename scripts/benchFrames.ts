@@ -23,6 +23,7 @@ import {
 } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { ZV_EXPORT_ENV } from '../e2e/exportSettings';
 import { serveStatic } from '../e2e/staticServer';
 import { seedAccounts } from '../server/seed';
 import { startZVServer } from '../server/start';
@@ -50,6 +51,7 @@ export function exportFramesWeb(out: string, apiUrl: string): void {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
+        ...ZV_EXPORT_ENV,
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_APP_ENV: 'test',
         EXPO_PUBLIC_API_HOST: apiUrl,
@@ -396,9 +398,10 @@ export function spread(values: readonly number[], digits = 1): string {
   return `${f(median(values))} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
 }
 
-type Row = { signIn: ZVSignInFigures[]; feed: ZVFeedFigures[] };
+/** The figures of one build, run by run. */
+export type ZVFramesRow = { signIn: ZVSignInFigures[]; feed: ZVFeedFigures[] };
 
-function report(name: string, row: Row): string {
+export function zvFramesReport(name: string, row: ZVFramesRow): string {
   const lines = [`${name}`];
   if (row.signIn.length > 0) {
     lines.push(
@@ -435,7 +438,7 @@ function report(name: string, row: Row): string {
   return lines.join('\n');
 }
 
-function pairedReport(name: string, base: Row, other: Row): string {
+function pairedReport(name: string, base: ZVFramesRow, other: ZVFramesRow): string {
   const diff = (a: number[], b: number[]) => a.map((v, i) => v - (b[i] ?? NaN));
   const lines = [`${name} minus the first`];
   if (other.signIn.length > 0) {
@@ -494,12 +497,12 @@ async function main(): Promise<void> {
   }
   const servers = await Promise.all(builds.map((dir: string) => serveStatic(dir)));
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const rows: Row[] = builds.map(() => ({ signIn: [], feed: [] }));
+  const rows: ZVFramesRow[] = builds.map(() => ({ signIn: [], feed: [] }));
   try {
     if (traceDir) mkdirSync(traceDir, { recursive: true });
     for (let run = 0; run < runs; run += 1) {
       for (const [i, web] of servers.entries()) {
-        const row = rows[i] as Row;
+        const row = rows[i] as ZVFramesRow;
         if (only !== 'feed') row.signIn.push(await measureSignInIdle(browser, web.url));
         if (only !== 'signin') {
           const tracePath = traceDir ? join(traceDir, `feed-${i}-${run}.json`) : undefined;
@@ -516,9 +519,9 @@ async function main(): Promise<void> {
     await api.close();
   }
   console.log(`${THROTTLE}× CPU throttle, 390×844, ${runs} runs each: median (min–max)`);
-  for (const [i, row] of rows.entries()) console.log(report(builds[i] as string, row));
+  for (const [i, row] of rows.entries()) console.log(zvFramesReport(builds[i] as string, row));
   for (let i = 1; i < rows.length; i += 1) {
-    console.log(pairedReport(builds[i] as string, rows[0] as Row, rows[i] as Row));
+    console.log(pairedReport(builds[i] as string, rows[0] as ZVFramesRow, rows[i] as ZVFramesRow));
   }
 }
 
