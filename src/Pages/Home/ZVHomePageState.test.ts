@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { withTestServer } from '../../../jest/ZVTestServer';
 import { ZVHomePageState } from './ZVHomePageState';
 
@@ -9,8 +11,7 @@ describe('the home tab', () => {
   test('asks for the activity, then the header picture, once, and shows what they bring', async () => {
     const state = new ZVHomePageState();
     state.attach();
-    await pause(100);
-    expect(state._gifUrl).toMatch(/\/static\/topgif\.svg$/);
+    await waitFor(() => expect(state._gifUrl).toMatch(/\/static\/topgif\.svg$/));
     expect(state._activities).toHaveLength(1);
     expect(state._currentIndex).toBe(0);
     expect(state.tabs.built).toEqual([true, false, false]);
@@ -31,6 +32,8 @@ describe('the home tab', () => {
       }
       const state = new ZVHomePageState();
       state.attach();
+      // Both were asked for; their replies have had time to land.
+      await waitFor(() => expect(server().state.log).toHaveLength(2));
       await pause(100);
       expect(state._gifUrl).toBeUndefined();
       expect(state._activities).toEqual([]);

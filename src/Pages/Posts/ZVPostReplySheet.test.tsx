@@ -117,14 +117,20 @@ describe('the reply sheet', () => {
 
   test('the default avatar while the post has not loaded; the avatar opens its member', async () => {
     const real = ZVNetworkManager.fetchImpl;
+    // The post's reply is held until the test ends, then dropped, so no request timer outlives it.
+    let drop = (): void => {};
     ZVNetworkManager.fetchImpl = (url, init) =>
-      url.endsWith('post/getPostDetail') ? new Promise(() => {}) : real(url, init);
+      url.endsWith('post/getPostDetail')
+        ? new Promise((_resolve, reject) => (drop = () => reject(new Error('held'))))
+        : real(url, init);
     const s = await openSheet(0, 1, false);
     const avatars = screen.getAllByTestId('zv-sheet-avatar');
     expect(screen.getAllByTestId('zv-sheet-avatar-default')).toHaveLength(avatars.length);
     fireEvent.press(avatars[0]!);
     expect(push).toHaveBeenCalledWith('ZVUserDetailPage', { userId: '1003' });
     expect(s._post).toBeUndefined();
+    act(() => s.detach());
+    drop();
   });
 
   test('a short drag springs back and keeps the sheet; a longer one closes it', async () => {
