@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { memo, type ComponentType } from 'react';
+import { Suspense, memo, type ComponentType } from 'react';
 
 import type { ZVRouteMeta } from '../Platform/ZVRouteParams';
 import { ZVRouteKeyContext } from '../Tool/ZVState';
@@ -22,7 +22,9 @@ export function zvScreen<A extends object>(
     } = (route.params ?? {}) as ZVRouteMeta & Record<string, unknown>;
     return (
       <ZVRouteKeyContext.Provider value={route.key}>
-        <P {...args} />
+        <Suspense fallback={null}>
+          <P {...args} />
+        </Suspense>
       </ZVRouteKeyContext.Provider>
     );
   });
