@@ -4,11 +4,11 @@ import { useEffect, useMemo, useReducer, useState, type ReactElement, type React
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useZVGestureKit, type ZVGestureKit } from '../../Platform/ZVGestures';
-import { zvField, zvMap, zvMapField, zvText } from '../../Platform/ZVJson';
+import { zvField, zvMap, zvMapField, zvText, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVDialog, type ZVDialogHandle } from '../Alerts/ZVDialog';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
 import { ZVDeleteButton, ZVLikeGroup, ZVRankBadge, ZV_LINK_BLUE } from './ZVCommentParts';
-import type { ZVPostDetailPageState } from './ZVPostDetailPageState';
+import type { ZVCommentType } from './ZVCommentRecord';
 import { useZVKeyboardMetrics } from './ZVKeyboardMetrics';
 
 const CLOSE = require('../../images/zv_close_black.png');
@@ -18,14 +18,30 @@ const DEFAULT_AVATAR = require('../../images/zv_default_avator.png');
 export const ZV_SHEET_DRAG_CLOSE = 80;
 const FLING_VELOCITY = 800;
 
-type SheetProps = { state: ZVPostDetailPageState; close: () => void };
+/** What the sheet reads and asks of the post page that opens it. */
+export type ZVReplySheetHost = {
+  readonly _post: ZVJsonMap | undefined;
+  readonly _sheetComment: unknown;
+  readonly _sheetReplies: readonly unknown[];
+  _openUser(userId: string): void;
+  _isOwn(authorId: unknown): boolean;
+  _askDelete(record: unknown, kind: 'comment' | 'reply'): void;
+  _zvZanHuifu(comment: unknown): Promise<void>;
+  _zvZanCommentHuifu(reply: unknown): Promise<void>;
+  _openComposer(commentType: ZVCommentType, replyTarget?: unknown, parentComment?: unknown): void;
+  /** The sheet was built: it follows the comment pages and redraws through `rebuild`. */
+  _sheetFollow(rebuild: () => void): void;
+  _sheetClosed(): void;
+};
+
+type SheetProps = { state: ZVReplySheetHost; close: () => void };
 
 /** The avatar of the sheet: "img", or the bundled default while the post or the picture is missing. */
 function ZVSheetAvatar({
   state,
   userdata,
 }: {
-  state: ZVPostDetailPageState;
+  state: ZVReplySheetHost;
   userdata: unknown;
 }): ReactNode {
   const img = zvField(userdata, 'img');
@@ -57,7 +73,7 @@ function ZVSheetAuthor({
   datetime,
   right,
 }: {
-  state: ZVPostDetailPageState;
+  state: ZVReplySheetHost;
   userdata: unknown;
   authorId: unknown;
   datetime: string;
@@ -84,7 +100,7 @@ function ZVSheetAuthor({
 }
 
 /** Item 0: the selected comment, its like and "删除", "回复", and the count of its replies. */
-function ZVSheetComment({ state, comment }: { state: ZVPostDetailPageState; comment: unknown }) {
+function ZVSheetComment({ state, comment }: { state: ZVReplySheetHost; comment: unknown }) {
   const userdata = zvMapField(comment, 'userdata');
   const authorId = zvMap(comment)?.['user_id'];
   return (
@@ -139,7 +155,7 @@ function ZVSheetReply({
   reply,
   comment,
 }: {
-  state: ZVPostDetailPageState;
+  state: ZVReplySheetHost;
   reply: unknown;
   comment: unknown;
 }) {
@@ -290,7 +306,7 @@ function ZVPostReplySheet({ state, close }: SheetProps): ReactNode {
 }
 
 /** Opens the reply sheet of the page's selected comment, a see-through layer at the bottom. */
-export function zvShowReplySheet(state: ZVPostDetailPageState): ZVDialogHandle {
+export function zvShowReplySheet(state: ZVReplySheetHost): ZVDialogHandle {
   return ZVDialog.show((close) => <ZVPostReplySheet state={state} close={close} />, {
     barrierDismissible: true,
     align: 'bottom',
