@@ -169,7 +169,13 @@ const WATCHER = `
     const observer = new MutationObserver(() => {
       if (document.querySelector(selector) !== null) schedule();
     });
-    observer.observe(document, { childList: true, subtree: true });
+    // A test id can also come to a node already there (the rich body takes its own once measured).
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-testid'],
+    });
     if (document.querySelector(selector) !== null) schedule();
   });
 })();
@@ -529,20 +535,23 @@ async function bench(build: boolean): Promise<void> {
         );
       }
       for (const line of absent) lines.push(`  not timed: ${line}`);
-
-      const frames: ZVFramesRow = { signIn: [], feed: [] };
-      for (let run = 0; run < FRAMES_RUNS; run += 1) {
-        frames.signIn.push(await measureSignInIdle(browser, appUrl));
-        frames.feed.push(await measureFeedScroll(browser, appUrl, API_URL));
-      }
-      lines.push(
-        zvFramesReport(
-          `frames, web, ${THROTTLE}× CPU throttle, 390×844: median (min–max) of ${FRAMES_RUNS} runs`,
-          frames,
-        ),
-      );
     },
   );
+  // A browser of their own: after the many loads above, the same browser scrolled the feed at a
+  // fraction of the frame rate a fresh one reaches, on the same build.
+  await withServers([dir(builds.app)], async (browser, [appUrl = '']) => {
+    const frames: ZVFramesRow = { signIn: [], feed: [] };
+    for (let run = 0; run < FRAMES_RUNS; run += 1) {
+      frames.signIn.push(await measureSignInIdle(browser, appUrl));
+      frames.feed.push(await measureFeedScroll(browser, appUrl, API_URL));
+    }
+    lines.push(
+      zvFramesReport(
+        `frames, web, ${THROTTLE}× CPU throttle, 390×844: median (min–max) of ${FRAMES_RUNS} runs`,
+        frames,
+      ),
+    );
+  });
   console.log(lines.join('\n'));
 }
 
