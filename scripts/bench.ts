@@ -537,8 +537,7 @@ async function bench(build: boolean): Promise<void> {
       for (const line of absent) lines.push(`  not timed: ${line}`);
     },
   );
-  // A browser of their own: after the many loads above, the same browser scrolled the feed at a
-  // fraction of the frame rate a fresh one reaches, on the same build.
+  // A browser of their own, as the frames bench run alone has, so both measure alike.
   await withServers([dir(builds.app)], async (browser, [appUrl = '']) => {
     const frames: ZVFramesRow = { signIn: [], feed: [] };
     for (let run = 0; run < FRAMES_RUNS; run += 1) {
