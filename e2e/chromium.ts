@@ -24,3 +24,12 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** The phone every browser test and bench opens: 390×844 at 1×, touch, Chinese locale. */
+export const ZV_PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+} as const;

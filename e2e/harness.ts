@@ -7,7 +7,7 @@ import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { seedAccounts } from '../server/seed';
-import { CHROMIUM_ARGS } from './chromium';
+import { CHROMIUM_ARGS, ZV_PHONE } from './chromium';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:18787';
@@ -43,20 +43,12 @@ export type ZVStartOptions = {
   secure?: Record<string, string>;
 };
 
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 1,
-  hasTouch: true,
-  isMobile: true,
-  locale: 'zh-CN',
-} as const;
-
 /** A phone-sized page with touch, the app opened with the given stored state. */
 export async function openApp(
   browser: Browser,
   options: ZVStartOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(ZV_PHONE);
   return { context, page: await openAppIn(context, options) };
 }
 
@@ -76,7 +68,7 @@ export async function launchWithMinimumFontSize(size: number): Promise<BrowserCo
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM_PATH,
     args: CHROMIUM_ARGS,
-    ...PHONE,
+    ...ZV_PHONE,
   });
   // Removed when the test process ends: the browser writes its profile until it has exited.
   process.on('exit', () => rmSync(profile, { recursive: true, force: true }));

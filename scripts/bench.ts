@@ -32,12 +32,14 @@ import { createHash } from 'node:crypto';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startZVServer } from '../server/start';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, ZV_PHONE, findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
 import { ZV_DEFAULT_EXPORT_ENV, ZV_EXPORT_ENV } from '../e2e/exportSettings';
 import {
+  ZV_BENCH_THROTTLE as THROTTLE,
   measureFeedScroll,
   measureSignInIdle,
+  median,
   zvFramesReport,
   type ZVFramesRow,
 } from './benchFrames';
@@ -49,7 +51,6 @@ const API_URL = `http://127.0.0.1:${API_PORT}`;
 const LOADS = 7;
 /** Runs of the frames measures: the idle sign-in page, and the feed scrolled to 1,000 cards. */
 const FRAMES_RUNS = 3;
-const THROTTLE = 4;
 const LOAD_TIMEOUT_MS = 30_000;
 const SETTLE_MS = 300;
 
@@ -189,13 +190,7 @@ async function openPage(
   testId: string,
   storage: Storage,
 ): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(ZV_PHONE);
   await context.addInitScript({
     content: [
       `for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v);`,
@@ -388,15 +383,8 @@ async function probe(browser: Browser, timed: Timed): Promise<string | null> {
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] ?? NaN)
-    : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
-};
-
-function spread(values: number[]): string {
+/** The lowest and highest, as "123–456". */
+function range(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
   return `${(sorted[0] ?? NaN).toFixed(0)}–${(sorted[sorted.length - 1] ?? NaN).toFixed(0)}`;
 }
@@ -519,7 +507,7 @@ async function bench(build: boolean): Promise<void> {
         if (values === undefined) return;
         const m = median(values);
         lines.push(
-          `  ${label.padEnd(34)} ${m.toFixed(0).padStart(5)} ms (${spread(values)})` +
+          `  ${label.padEnd(34)} ${m.toFixed(0).padStart(5)} ms (${range(values)})` +
             (ratio ? `  ${(m / floor).toFixed(2)}× baseline blank` : ''),
         );
       };
@@ -531,7 +519,7 @@ async function bench(build: boolean): Promise<void> {
       const postTimes = results.get('post');
       if (postTimes !== undefined) {
         lines.push(
-          `  ${'post from the feed, tap to body'.padEnd(34)} ${median(postTimes).toFixed(0).padStart(5)} ms (${spread(postTimes)})`,
+          `  ${'post from the feed, tap to body'.padEnd(34)} ${median(postTimes).toFixed(0).padStart(5)} ms (${range(postTimes)})`,
         );
       }
       for (const line of absent) lines.push(`  not timed: ${line}`);
@@ -578,9 +566,9 @@ async function compare(a: string, b: string, screen: Screen, loads: number): Pro
     console.log(
       [
         `${screen}, ${loads} paired loads at ${THROTTLE}× CPU throttle`,
-        `  a ${median(ta).toFixed(0)} ms (${spread(ta)})  ${a}`,
-        `  b ${median(tb).toFixed(0)} ms (${spread(tb)})  ${b}`,
-        `  b − a: median ${median(diffs).toFixed(0)} ms (${spread(diffs)}), ` +
+        `  a ${median(ta).toFixed(0)} ms (${range(ta)})  ${a}`,
+        `  b ${median(tb).toFixed(0)} ms (${range(tb)})  ${b}`,
+        `  b − a: median ${median(diffs).toFixed(0)} ms (${range(diffs)}), ` +
           `b faster in ${diffs.filter((d) => d < 0).length} of ${loads}; ` +
           `b / a: median ${median(ratios).toFixed(3)}`,
       ].join('\n'),

@@ -22,7 +22,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, ZV_PHONE, findChromium } from '../e2e/chromium';
 import { ZV_EXPORT_ENV } from '../e2e/exportSettings';
 import { serveStatic } from '../e2e/staticServer';
 import { seedAccounts } from '../server/seed';
@@ -30,16 +30,10 @@ import { startZVServer } from '../server/start';
 
 const ROOT = join(__dirname, '..');
 const DEFAULT_API_PORT = 18828;
-const THROTTLE = 4;
+/** The CPU slow-down of every measure: a mid-range phone on a desktop CPU. */
+export const ZV_BENCH_THROTTLE = 4;
 /** About seven cards a second: a member flicking steadily through the feed. */
 const FEED_SPEED = 2000;
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 1,
-  hasTouch: true,
-  isMobile: true,
-  locale: 'zh-CN',
-} as const;
 
 /** The web export the measures run on, built as the browser tests build theirs. */
 export function exportFramesWeb(out: string, apiUrl: string): void {
@@ -66,7 +60,7 @@ async function openPhone(
   browser: Browser,
   storage: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(ZV_PHONE);
   // tsx keeps the names of functions with a helper of its own, which the functions handed to
   // the page call there.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
@@ -76,7 +70,7 @@ async function openPhone(
   }, storage);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: ZV_BENCH_THROTTLE });
   return { context, page, cdp };
 }
 
@@ -518,7 +512,7 @@ async function main(): Promise<void> {
     await Promise.all(servers.map((s) => s.close()));
     await api.close();
   }
-  console.log(`${THROTTLE}× CPU throttle, 390×844, ${runs} runs each: median (min–max)`);
+  console.log(`${ZV_BENCH_THROTTLE}× CPU throttle, 390×844, ${runs} runs each: median (min–max)`);
   for (const [i, row] of rows.entries()) console.log(zvFramesReport(builds[i] as string, row));
   for (let i = 1; i < rows.length; i += 1) {
     console.log(pairedReport(builds[i] as string, rows[0] as ZVFramesRow, rows[i] as ZVFramesRow));
