@@ -17,6 +17,7 @@ import { useZVState } from '../../Tool/ZVState';
 import { ZVColors, ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
 import { ZVDismissKeyboardArea } from '../Login/ZVDismissKeyboardArea';
 import { ZVHomePublishPageState, type ZVHomePublishProps } from './ZVHomePublishPageState';
+import { zvNoFocusRing } from '../../Platform/ZVFocusRing';
 
 const ARROW = require('../../images/zv_right_arrow.png');
 const HINT = '#999999';
@@ -125,9 +126,8 @@ function ZVChoiceRow({
   );
 }
 
-// The fields have no frame of their own; the browser's focus ring would draw one.
-const WEB_NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
-const web = Platform.OS === 'web' ? WEB_NO_FOCUS_RING : null;
+// The fields have no frame of their own.
+const web = zvNoFocusRing;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZVColors.pageBackground },

@@ -14,6 +14,7 @@ import {
 import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
 import { ZVPostCard, ZVPostCardVariants } from '../Posts/ZVPostCard';
 import type { ZVHomeSearchState } from './ZVHomeSearchState';
+import { zvNoFocusRing } from '../../Platform/ZVFocusRing';
 
 type Props = {
   state: ZVHomeSearchState<unknown> & { _onSearchChanged(text: string): void };
@@ -73,9 +74,6 @@ export function ZVHomeSearchResults({ state }: { state: ZVHomeSearchState<unknow
   );
 }
 
-// The white box is the field's frame; the browser's focus ring would draw a second one.
-const WEB_NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
-
 const styles = StyleSheet.create({
   band: {
     height: 90,
@@ -102,7 +100,7 @@ const styles = StyleSheet.create({
     // A browser input will not shrink below its default width otherwise.
     minWidth: 0,
     color: '#1A1A1A',
-    ...(Platform.OS === 'web' ? WEB_NO_FOCUS_RING : null),
+    ...zvNoFocusRing,
   },
   cancel: { width: 45, height: 35, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: 15, color: '#535355' },

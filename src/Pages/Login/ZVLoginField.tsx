@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { zvNoFocusRing } from '../../Platform/ZVFocusRing';
 
 type Props = {
   value: string;
@@ -48,10 +49,6 @@ export function ZVLoginField({
 
 const HINT = '#D2D2D2';
 
-// The rounded box is the field's outline; the browser's focus ring would draw a second one.
-// "none" is a CSS value the native style types do not list.
-const WEB_NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
-
 const styles = StyleSheet.create({
   box: {
     marginHorizontal: 30,
@@ -69,7 +66,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingHorizontal: 15,
     color: 'rgba(0,0,0,0.87)',
-    ...(Platform.OS === 'web' ? WEB_NO_FOCUS_RING : null),
+    // The rounded box is the field's outline.
+    ...zvNoFocusRing,
   },
   right: { marginRight: 8 },
 });

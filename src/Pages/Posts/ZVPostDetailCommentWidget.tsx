@@ -16,14 +16,11 @@ import { useZVState } from '../../Tool/ZVState';
 import { ZVDialog, type ZVDialogHandle } from '../Alerts/ZVDialog';
 import { CommentContentState, type ZVCommentComposerProps } from './CommentContentState';
 import { useZVKeyboardMetrics } from './ZVKeyboardMetrics';
+import { zvNoFocusRing } from '../../Platform/ZVFocusRing';
 
 type Props = ZVCommentComposerProps & { close: () => void };
 
 const LINE = 20;
-// The grey box is the field; the browser's focus ring would draw a second one. "none" is a
-// CSS value the native style types do not list.
-const WEB_NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
-
 /** The panel's body: what is answered, the field and "发表". */
 function CommentContent(props: Props): ReactNode {
   const state = useZVState(() => new CommentContentState(props));
@@ -66,7 +63,7 @@ function CommentContent(props: Props): ReactNode {
           selectionColor="#00C295"
           cursorColor="#00C295"
           underlineColorAndroid="transparent"
-          style={[styles.input, Platform.OS === 'web' ? WEB_NO_FOCUS_RING : null]}
+          style={[styles.input, zvNoFocusRing]}
         />
       </View>
       <View style={styles.gap4} />

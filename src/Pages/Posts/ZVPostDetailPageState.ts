@@ -86,7 +86,6 @@ export class ZVPostDetailPageState extends ZVState<ZVPostDetailProps> {
   _sheetComment: unknown;
   _sheetReplies: unknown[] = [];
   _sheetCommentIndex = 0;
-  _pendingContent: string | undefined;
   _hasCache = false;
   _isFirstLoad = true;
   _isRefresh = false;
@@ -559,7 +558,6 @@ export class ZVPostDetailPageState extends ZVState<ZVPostDetailProps> {
   _onComment(arg: unknown): void {
     const read = zvReadCommentArgument(arg);
     if (read === undefined || !this.mounted) return;
-    this._pendingContent = read.text;
     if (read.kind === 'reply') {
       void this._comment(read.text, read.parentId, read.replyId, read.toUserId);
       return;

@@ -16,6 +16,7 @@ import type { ZVChannel } from '../../Platform/ZVChannel';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import type { ZVRecordArg } from '../../Platform/ZVRouteParams';
 import { ZVDialog, type ZVDialogHandle } from '../Alerts/ZVDialog';
+import { useZVKeyboardMetrics } from './ZVKeyboardMetrics';
 
 /** The three tiles: a text post is written here, pictures and questions by the native host. */
 export type ZVPublishTile = 'text' | 'picture' | 'question';
@@ -61,31 +62,10 @@ export async function zvPublishChoose(
   channel.invokeMethod('Home_publish', zvHomePublishArgument(tile, userId, square));
 }
 
-/** The keyboard's height while one is shown, so the panel stands on top of it. */
-function useZVKeyboardHeight(): number {
-  const [height, setHeight] = useState(() =>
-    Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0,
-  );
-  useEffect(() => {
-    const ios = Platform.OS === 'ios';
-    const shown = Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () =>
-      setHeight(0),
-    );
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
 /** The publish chooser: a panel at the bottom with the three tiles and "取消". */
 export function ZVPublishChooseWidget(props: Props): ReactNode {
   const { width } = useWindowDimensions();
-  const keyboard = useZVKeyboardHeight();
+  const keyboard = useZVKeyboardMetrics().inset;
   return (
     <View
       testID="zv-publish-chooser"

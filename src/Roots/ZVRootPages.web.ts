@@ -1,0 +1,106 @@
+import { lazy, type ComponentType } from 'react';
+
+import { ZVDialogRoute } from '../Pages/Alerts/ZVDialog';
+import { ZVGuidePage } from '../Pages/Guides/ZVGuidePage';
+import { ZVLoginPage } from '../Pages/Login/ZVLoginPage';
+import { ZVMainRootPage } from './ZVMainRootPage';
+import type { ZVPageArgs, ZVRouteName } from '../Platform/ZVRouteParams';
+
+export type ZVRootPages = { [N in ZVRouteName]: ComponentType<ZVPageArgs[N]> };
+
+/** A page in a chunk of its own, fetched when its route is first shown. */
+function onDemand<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  name: string,
+): ComponentType<P> {
+  return lazy(() => load().then((m) => ({ default: m[name] as ComponentType<P> })));
+}
+
+// The pages no first screen needs come in their own chunks; the first screens stay in the entry.
+const ZVShowImageWidget = onDemand<ZVPageArgs['ZVShowImageWidget']>(
+  () => import('../Pages/CustomWidgets/ZVShowImageWidget'),
+  'ZVShowImageWidget',
+);
+const ZVFinderPasswordPage = onDemand<ZVPageArgs['ZVFinderPasswordPage']>(
+  () => import('../Pages/Login/ZVFinderPasswordPage'),
+  'ZVFinderPasswordPage',
+);
+const ZVUserAgentPage = onDemand<ZVPageArgs['ZVUserAgentPage']>(
+  () => import('../Pages/Login/ZVUserAgentPage'),
+  'ZVUserAgentPage',
+);
+const ZVActivitysPage = onDemand<ZVPageArgs['ZVActivitysPage']>(
+  () => import('../Pages/Mine/ZVActivitysPage'),
+  'ZVActivitysPage',
+);
+const ZVContactKeFuPage = onDemand<ZVPageArgs['ZVContactKeFuPage']>(
+  () => import('../Pages/Mine/ZVContactKeFuPage'),
+  'ZVContactKeFuPage',
+);
+const ZVHomeChooseGuangChangPage = onDemand<ZVPageArgs['ZVHomeChooseGuangChangPage']>(
+  () => import('../Pages/Home/ZVHomeChooseGuangChangPage'),
+  'ZVHomeChooseGuangChangPage',
+);
+const ZVHomePublishPage = onDemand<ZVPageArgs['ZVHomePublishPage']>(
+  () => import('../Pages/Home/ZVHomePublishPage'),
+  'ZVHomePublishPage',
+);
+const ZVHomeSearchPage = onDemand<ZVPageArgs['ZVHomeSearchPage']>(
+  () => import('../Pages/Home/ZVHomeSearchPage'),
+  'ZVHomeSearchPage',
+);
+const ZVHomeSearchSubPage = onDemand<ZVPageArgs['ZVHomeSearchSubPage']>(
+  () => import('../Pages/Home/ZVHomeSearchSubPage'),
+  'ZVHomeSearchSubPage',
+);
+const ZVHomeTopicDetailPage = onDemand<ZVPageArgs['ZVHomeTopicDetailPage']>(
+  () => import('../Pages/Home/ZVHomeTopicDetailPage'),
+  'ZVHomeTopicDetailPage',
+);
+const ZVHomeTopicListPage = onDemand<ZVPageArgs['ZVHomeTopicListPage']>(
+  () => import('../Pages/Home/ZVHomeTopicListPage'),
+  'ZVHomeTopicListPage',
+);
+const ZVPostDetailPage = onDemand<ZVPageArgs['ZVPostDetailPage']>(
+  () => import('../Pages/Posts/ZVPostDetailPage'),
+  'ZVPostDetailPage',
+);
+const ZVPostReportPage = onDemand<ZVPageArgs['ZVPostReportPage']>(
+  () => import('../Pages/Posts/ZVPostReportPage'),
+  'ZVPostReportPage',
+);
+const ZVSquareLunboDetailPage = onDemand<ZVPageArgs['ZVSquareLunboDetailPage']>(
+  () => import('../Pages/Square/ZVSquareLunboDetailPage'),
+  'ZVSquareLunboDetailPage',
+);
+const ZVUseReportPage = onDemand<ZVPageArgs['ZVUseReportPage']>(
+  () => import('../Pages/UserDetail/ZVUserReportPage'),
+  'ZVUseReportPage',
+);
+const ZVUserDetailPage = onDemand<ZVPageArgs['ZVUserDetailPage']>(
+  () => import('../Pages/UserDetail/ZVUserDetailPage'),
+  'ZVUserDetailPage',
+);
+
+export const zvRootPages: ZVRootPages = {
+  ZVLoginPage,
+  ZVMainRootPage,
+  ZVGuidePage,
+  ZVUserAgentPage,
+  ZVFinderPasswordPage,
+  ZVSquareLunboDetailPage,
+  ZVContactKeFuPage,
+  ZVUserDetailPage,
+  ZVUseReportPage,
+  ZVActivitysPage,
+  ZVPostDetailPage,
+  ZVPostReportPage,
+  ZVHomeSearchPage,
+  ZVHomeSearchSubPage,
+  ZVHomeTopicDetailPage,
+  ZVHomePublishPage,
+  ZVHomeChooseGuangChangPage,
+  ZVHomeTopicListPage,
+  ZVShowImageWidget,
+  ZVDialogRoute,
+};
