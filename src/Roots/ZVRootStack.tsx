@@ -6,12 +6,7 @@ import type { ComponentType } from 'react';
 
 import { zvRootPages as pages } from './ZVRootPages';
 import { zvScreen } from './ZVScreen';
-import type {
-  ZVPageArgs,
-  ZVPresentation,
-  ZVRouteName,
-  ZVRouteParamList,
-} from '../Platform/ZVRouteParams';
+import type { ZVPresentation, ZVRouteName, ZVRouteParamList } from '../Platform/ZVRouteParams';
 
 const Stack = createNativeStackNavigator<ZVRouteParamList>();
 

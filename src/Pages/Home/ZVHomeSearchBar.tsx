@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
   useWindowDimensions,
-  type TextStyle,
 } from 'react-native';
 
 import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';

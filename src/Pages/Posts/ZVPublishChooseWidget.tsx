@@ -1,8 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   Image,
-  Keyboard,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
