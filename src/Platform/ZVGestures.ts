@@ -6,7 +6,7 @@ import { zvGestureKit, zvLoadGestureKit } from './ZVGestureLoader';
 /** Gesture recognisers and their detector: react-native-gesture-handler's gesture API. */
 export type ZVGestureKit = typeof Kit;
 
-export { zvGestureKit, zvLoadGestureKit };
+export { zvGestureKit };
 
 /** The kit, or null until it has arrived (the browser loads it after start-up). */
 export function useZVGestureKit(): ZVGestureKit | null {

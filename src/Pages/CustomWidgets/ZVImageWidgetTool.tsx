@@ -2,26 +2,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ZVNetImage } from './ZVNetImage';
-import { zvIsMap, zvList, zvMapField, zvText } from '../../Platform/ZVJson';
+import { zvList } from '../../Platform/ZVJson';
+import { ZV_STRIP_MAX, zvRecordPictures } from './ZVRecordPictures';
 
 const GAP = 10;
 const RADIUS = 8;
 const SINGLE_HEIGHT = 150;
-/** A strip shows at most this many pictures. */
-export const ZV_STRIP_MAX = 3;
-
-/**
- * The pictures of a record: the browsing history carries them in "postdata"."img", every other
- * list in "imageUrls".
- */
-export function zvRecordPictures(record: unknown): string[] {
-  if (!zvIsMap(record)) return [];
-  const postdata = zvMapField(record, 'postdata');
-  const img = postdata?.['img'];
-  const pictures = img !== undefined && img !== null ? img : record['imageUrls'];
-  return zvList(pictures).map(zvText);
-}
-
 /** The picture sizes of a strip on a window this wide. */
 export function zvStripLayout(
   count: number,

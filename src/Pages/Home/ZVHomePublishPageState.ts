@@ -51,8 +51,10 @@ export class ZVHomePublishPageState extends ZVState<ZVHomePublishProps> {
   _square: ZVRecordArg | undefined;
   /** The chosen topic: "topic" shown and sent. */
   _topic: ZVRecordArg | undefined;
-  /** The body holds at least one character (blanks count). */
-  _canPublish = false;
+  /** "发布" acts once the body holds at least one character (blanks count). */
+  get _canPublish(): boolean {
+    return this._content.length > 0;
+  }
 
   private _publishing = false;
 
@@ -82,10 +84,7 @@ export class ZVHomePublishPageState extends ZVState<ZVHomePublishProps> {
   }
 
   _onContentChanged(text: string): void {
-    this.setState(() => {
-      this._content = text;
-      this._canPublish = text.length > 0;
-    });
+    this.setState(() => (this._content = text));
   }
 
   /** "#" + the topic's name + "#", or nothing before a topic is chosen. */

@@ -14,7 +14,9 @@ export const ZV_HOT_TOPICS_SHOWN = 6;
  */
 export class ZVHomeSearchPageState extends ZVHomeSearchState<Record<string, never>> {
   /** The field holds text: the results view stands in for the start view. */
-  _showResult = false;
+  get _showResult(): boolean {
+    return this._searchText !== '';
+  }
   /** The server's guess keywords ("title"). */
   _guessList: readonly unknown[] = [];
   /** The server's hot topics ("id", "topic"), in its order. */
@@ -77,12 +79,7 @@ export class ZVHomeSearchPageState extends ZVHomeSearchState<Record<string, neve
   _onSearchChanged(text: string): void {
     this.setState(() => {
       this._searchText = text;
-      if (text === '') {
-        this._clearResults();
-        this._showResult = false;
-      } else {
-        this._showResult = true;
-      }
+      if (text === '') this._clearResults();
     });
   }
 

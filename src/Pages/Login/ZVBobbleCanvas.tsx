@@ -4,8 +4,6 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { zvArgbToCss, type ZVBobbleBean, type ZVRandom } from './ZVBobble';
 import { useZVBobbleFrames, useZVBobbleWorld } from './ZVBobbleLoop';
 
-export { ZV_BOBBLE_DELAY_MS } from './ZVBobbleLoop';
-
 type Props = {
   /** Tests hand in a fixed sequence. */
   random?: ZVRandom;

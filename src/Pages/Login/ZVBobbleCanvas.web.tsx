@@ -10,8 +10,6 @@ import {
 } from './ZVBobble';
 import { useZVBobbleRunner, useZVBobbleWorld, type ZVBobbleWorld } from './ZVBobbleLoop';
 
-export { ZV_BOBBLE_DELAY_MS } from './ZVBobbleLoop';
-
 /** The bubbles' speed is in pixels per display frame. */
 const FRAME_MS = 1000 / 60;
 

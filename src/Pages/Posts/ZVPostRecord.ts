@@ -1,4 +1,4 @@
-import { ZV_STRIP_MAX, zvRecordPictures } from '../CustomWidgets/ZVImageWidgetTool';
+import { ZV_STRIP_MAX, zvRecordPictures } from '../CustomWidgets/ZVRecordPictures';
 import {
   zvField,
   zvFlag,
