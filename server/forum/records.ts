@@ -1,6 +1,6 @@
 import type { ZVMember } from '../seed';
 import type { ZVForum } from './store';
-import type { ZVCommentRow, ZVPostRow, ZVSquareRow, ZVTopicRow } from './types';
+import type { ZVCommentRow, ZVGameRow, ZVPostRow, ZVSquareRow, ZVTopicRow } from './types';
 
 /**
  * The records the API answers with, built from the rows for one viewer: flags say whether the
@@ -70,7 +70,7 @@ function viewerLikes(ctx: ZVRecordContext, post: ZVPostRow): boolean {
   return ctx.viewerId !== undefined && ctx.forum.postSupports.has(post.id, ctx.viewerId);
 }
 
-function pictures(ctx: ZVRecordContext, list: readonly string[]): string[] {
+function pictures(ctx: Pick<ZVRecordContext, 'origin'>, list: readonly string[]): string[] {
   return list.map((path) => zvAsset(ctx, path));
 }
 
@@ -215,6 +215,51 @@ export function zvSquareRecord(ctx: ZVRecordContext, square: ZVSquareRow): Json 
       .filter((hot): hot is ZVPostRow => hot !== undefined)
       .map((hot) => ({ id: hot.id, title: hot.title })),
   };
+}
+
+/** The square page's header: "isFollowModule" says whether the viewer joined the square. */
+export function zvSquareDetailRecord(ctx: ZVRecordContext, square: ZVSquareRow): Json {
+  const joined = ctx.viewerId !== undefined && ctx.forum.squareJoins.has(ctx.viewerId, square.id);
+  return {
+    img: zvAsset(ctx, square.img),
+    name: square.name,
+    comment_count: square.discussCount,
+    isFollowModule: flag(joined, square.textFlags === true),
+  };
+}
+
+/** A tile of the game centre; "icon" only where the row has one ("" included). */
+export function zvGameRecord(ctx: Pick<ZVRecordContext, 'origin'>, game: ZVGameRow): Json {
+  const record: Json = { id: game.id };
+  if (game.icon !== undefined) record.icon = zvAsset(ctx, game.icon);
+  return {
+    ...record,
+    img: zvAsset(ctx, game.banner),
+    game_name: game.name,
+    introduce: game.introduce,
+  };
+}
+
+/** The game page: figures, screenshots, servers, the gift and the download link. */
+export function zvGameDetailRecord(ctx: Pick<ZVRecordContext, 'origin'>, game: ZVGameRow): Json {
+  const record: Json = { id: game.id };
+  if (game.icon !== undefined) record.icon = zvAsset(ctx, game.icon);
+  Object.assign(record, { game_name: game.name, introduce: game.introduce });
+  if (game.rank !== undefined) record.rank = game.rank;
+  Object.assign(record, {
+    start_num: game.startNum,
+    popularity: game.popularity,
+    img_slide: pictures(ctx, game.screenshots),
+    servers: game.servers.map((server) => ({
+      server_name: server.name,
+      open_time: server.openTime,
+    })),
+  });
+  if (game.giftCode !== undefined) record.gift_code = game.giftCode;
+  if (game.giftDetail !== undefined) record.gift_detail = game.giftDetail;
+  if (game.information !== undefined) record.information = game.information;
+  if (game.downloadUrl !== undefined) record.download_url = game.downloadUrl;
+  return record;
 }
 
 /** A topic: its id and, under "topic", its name. */

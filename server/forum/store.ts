@@ -1,4 +1,11 @@
-import type { ZVCommentRow, ZVPostRow, ZVReport, ZVSquareRow, ZVTopicRow } from './types';
+import type {
+  ZVCommentRow,
+  ZVGameRow,
+  ZVPostRow,
+  ZVReport,
+  ZVSquareRow,
+  ZVTopicRow,
+} from './types';
 
 /** A set of ids per member or per post: who liked, who follows whom, who blocked what. */
 export class ZVRelation {
@@ -50,6 +57,8 @@ export class ZVForum {
   /** In the order written. */
   readonly comments: ZVCommentRow[] = [];
   readonly reports: ZVReport[] = [];
+  /** The game centre's games, in the order it lists them. */
+  readonly games: ZVGameRow[] = [];
 
   /** post id → members who like it */
   readonly postSupports = new ZVRelation();
@@ -65,6 +74,8 @@ export class ZVForum {
   readonly blockedPosts = new ZVRelation();
   /** member id → topics they follow */
   readonly topicFollows = new ZVRelation();
+  /** member id → squares they joined, in joining order (a rejoined square goes last) */
+  readonly squareJoins = new ZVRelation();
 
   private nextId = 100_000;
 
@@ -74,6 +85,7 @@ export class ZVForum {
     this.posts.length = 0;
     this.comments.length = 0;
     this.reports.length = 0;
+    this.games.length = 0;
     for (const relation of [
       this.postSupports,
       this.postCollects,
@@ -82,6 +94,7 @@ export class ZVForum {
       this.blockedUsers,
       this.blockedPosts,
       this.topicFollows,
+      this.squareJoins,
     ]) {
       relation.clear();
     }
@@ -104,6 +117,10 @@ export class ZVForum {
 
   topic(id: number): ZVTopicRow | undefined {
     return this.topics.find((topic) => topic.id === id);
+  }
+
+  game(id: number): ZVGameRow | undefined {
+    return this.games.find((game) => game.id === id);
   }
 
   comment(id: number): ZVCommentRow | undefined {

@@ -11,6 +11,8 @@ export type ZVSquareRow = {
   hotPostIds: number[];
   /** Listed among the hot squares of the squares tab. */
   hot?: boolean;
+  /** The member's flag ("isFollowModule") as a text ("1"), as some records come. */
+  textFlags?: boolean;
 };
 
 export type ZVTopicRow = { id: number; name: string };
@@ -49,6 +51,10 @@ export type ZVPostRow = {
   textFlags?: boolean;
   /** A post written through the composer: the names of its form's parts, in the order sent. */
   formParts?: string[];
+  /** Listed among its square's featured posts ("精华"). */
+  featured?: boolean;
+  /** A question: listed under its square's "问答". */
+  question?: boolean;
 };
 
 export type ZVCommentRow = {
@@ -73,4 +79,30 @@ export type ZVReport = {
   targetId: number;
   reasons: string;
   content: string;
+};
+
+/** A game of the game centre. */
+export type ZVGameRow = {
+  id: number;
+  name: string;
+  /** A file under /static, or "" sent empty; undefined leaves "icon" out. */
+  icon?: string;
+  /** The tile's banner, a file under /static ("img"). */
+  banner: string;
+  introduce: string;
+  /** The position in the recommendation chart; undefined leaves "rank" out. */
+  rank?: number;
+  startNum: number;
+  popularity: number;
+  /** Files under /static, in order ("img_slide"). */
+  screenshots: string[];
+  /** Newest first, as the game page lists them. */
+  servers: { name: string; openTime: string }[];
+  /** null sends the key as null, undefined leaves it out. */
+  giftCode?: string | null;
+  giftDetail?: string;
+  /** May hold line breaks; undefined leaves it out. */
+  information?: string;
+  /** An outside address; undefined leaves it out. */
+  downloadUrl?: string;
 };

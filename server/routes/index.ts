@@ -6,6 +6,7 @@ import { postEndpoints } from './post';
 import { publishEndpoints } from './publish';
 import { reportEndpoints } from './report';
 import { searchEndpoints } from './search';
+import { squareEndpoints } from './square';
 import { socialEndpoints } from './social';
 import { userEndpoints } from './user';
 
@@ -20,4 +21,5 @@ export const apiEndpoints: readonly ZVEndpoint[] = [
   ...commentEndpoints,
   ...searchEndpoints,
   ...publishEndpoints,
+  ...squareEndpoints,
 ];
