@@ -1,3 +1,4 @@
+import { ZVHistory } from './history';
 import type { ZVCommentRow, ZVPostRow, ZVReport, ZVSquareRow, ZVTopicRow } from './types';
 
 /** A set of ids per member or per post: who liked, who follows whom, who blocked what. */
@@ -65,6 +66,8 @@ export class ZVForum {
   readonly blockedPosts = new ZVRelation();
   /** member id → topics they follow */
   readonly topicFollows = new ZVRelation();
+  /** member id → posts they read, the latest first */
+  readonly history = new ZVHistory();
 
   private nextId = 100_000;
 
@@ -85,6 +88,7 @@ export class ZVForum {
     ]) {
       relation.clear();
     }
+    this.history.clear();
     this.nextId = 100_000;
   }
 

@@ -3,6 +3,7 @@ import { commentEndpoints } from './comment';
 import { feedEndpoints } from './feed';
 import { gameEndpoints } from './game';
 import { postEndpoints } from './post';
+import { profileEndpoints } from './profile';
 import { publishEndpoints } from './publish';
 import { reportEndpoints } from './report';
 import { searchEndpoints } from './search';
@@ -20,4 +21,5 @@ export const apiEndpoints: readonly ZVEndpoint[] = [
   ...commentEndpoints,
   ...searchEndpoints,
   ...publishEndpoints,
+  ...profileEndpoints,
 ];

@@ -3,20 +3,25 @@ import { seedBase } from './base';
 import { seedComments } from './comments';
 import { seedBenchFeed, seedFeeds, type ZVFeedSeedOptions } from './feeds';
 import { seedPosts } from './posts';
+import { seedProfiles, type ZVProfileSeedOptions } from './profiles';
 import { seedSearch } from './search';
+
+export type ZVSeedOptions = ZVFeedSeedOptions & ZVProfileSeedOptions;
 
 /**
  * Fills the forum, always the same way. Each seed keeps to its own id range, so none can clash:
  * squares 1–6 and topics 1–9 (base); posts 100–2999 (feeds), 3000–3999 (post page),
- * 4000–4999 (comments), 5000–5999 (search and topics); comment ids 1–99999; run-time rows
- * from 100001 (ZVForum.newId).
+ * 4000–4999 (comments), 5000–5999 (search and topics), 6000–6999 (profiles); comment ids
+ * 1–99999 (profiles 60001–60999); members 1101–1199 (profiles, beside
+ * the accounts and authors 1001–1008); run-time rows from 100001 (ZVForum.newId).
  */
-export function seedForum(forum: ZVForum, options: ZVFeedSeedOptions = {}): void {
+export function seedForum(forum: ZVForum, options: ZVSeedOptions = {}): void {
   forum.clear();
   seedBase(forum);
   seedFeeds(forum);
   seedPosts(forum);
   seedComments(forum);
   seedSearch(forum);
+  seedProfiles(forum, options);
   if (options.benchFeed === true) seedBenchFeed(forum);
 }
