@@ -38,14 +38,15 @@ export function zvMemberRecord(ctx: ZVRecordContext, member: ZVMember): Json {
   const text = member.textFlags === true;
   const fans = members.filter((other) => forum.follows.has(other.id, member.id)).length;
   const follows = members.filter((other) => forum.follows.has(member.id, other.id)).length;
-  const viewer = viewerId ?? -1;
+  const viewerHas = (relation: typeof forum.follows) =>
+    viewerId !== undefined && relation.has(viewerId, member.id);
   return {
     ...zvUserData(ctx, member),
     fans_num: count(fans, text),
     follow_num: count(follows, text),
     support_num: count(likesReceived(ctx, member.id), text),
-    is_follow: flag(forum.follows.has(viewer, member.id), text),
-    is_block: flag(forum.blockedUsers.has(viewer, member.id), text),
+    is_follow: flag(viewerHas(forum.follows), text),
+    is_block: flag(viewerHas(forum.blockedUsers), text),
   };
 }
 
