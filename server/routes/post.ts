@@ -14,8 +14,10 @@ export function postOf(call: ZVCall): ZVPostRow | undefined {
   return call.state.forum.post(Number(text));
 }
 
-/** The whole post for the post page; a post still in review only for its author. It goes first
- * in the reader's history. */
+/**
+ * The whole post for the post page; a post still in review only for its author. It goes first in
+ * the reader's history.
+ */
 const getPostDetail = sessionEndpoint('post/getPostDetail', (call, member) => {
   const post = postOf(call);
   if (post === undefined || (post.status !== 'published' && post.authorId !== member.id)) {

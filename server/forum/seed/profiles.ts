@@ -203,48 +203,51 @@ const OWN_TEXTS = [
   '如果有更好的办法,欢迎留言告诉我。',
 ];
 
+type ZVCollectedSeed = {
+  authorId: number;
+  title: string;
+  text: string;
+  squareId: number;
+  pics?: string[];
+  rich?: boolean;
+};
+
 /** zhangsan's collections: "钓鱼" in two titles and one text; "Mod" and "mod" in one title each. */
-const COLLECTED: [number, string, string, number, string[] | undefined, boolean][] = [
-  [
-    WANGWU,
-    '钓鱼小游戏(限时)玩法说明',
-    '每天可以玩三次,钓到金色的鱼有额外奖励。',
-    2,
-    PICTURES.slice(0, 2),
-    false,
-  ],
-  [
-    1004,
-    '湖边钓鱼的最佳时间',
-    '清晨和傍晚上钩最快,下雨天还能钓到稀有品种。',
-    5,
-    [PICTURES[2] as string],
-    true,
-  ],
-  [
-    1005,
-    '新出的烹饪系统体验',
-    '先去湖边钓鱼,再回家做一锅鱼汤,回血效果很不错。',
-    3,
-    undefined,
-    false,
-  ],
-  [
-    1006,
-    'Mod 推荐:画面增强合集',
-    '装上以后画面清晰了很多,配置要求也不高。',
-    1,
-    [PICTURES[4] as string],
-    false,
-  ],
-  [
-    WANGWU,
-    '自制 mod 管理器的使用心得',
-    '一键启用和停用,再也不用手动搬文件了。',
-    4,
-    undefined,
-    false,
-  ],
+const COLLECTED: ZVCollectedSeed[] = [
+  {
+    authorId: WANGWU,
+    title: '钓鱼小游戏(限时)玩法说明',
+    text: '每天可以玩三次,钓到金色的鱼有额外奖励。',
+    squareId: 2,
+    pics: PICTURES.slice(0, 2),
+  },
+  {
+    authorId: 1004,
+    title: '湖边钓鱼的最佳时间',
+    text: '清晨和傍晚上钩最快,下雨天还能钓到稀有品种。',
+    squareId: 5,
+    pics: PICTURES.slice(2, 3),
+    rich: true,
+  },
+  {
+    authorId: 1005,
+    title: '新出的烹饪系统体验',
+    text: '先去湖边钓鱼,再回家做一锅鱼汤,回血效果很不错。',
+    squareId: 3,
+  },
+  {
+    authorId: 1006,
+    title: 'Mod 推荐:画面增强合集',
+    text: '装上以后画面清晰了很多,配置要求也不高。',
+    squareId: 1,
+    pics: PICTURES.slice(4, 5),
+  },
+  {
+    authorId: WANGWU,
+    title: '自制 mod 管理器的使用心得',
+    text: '一键启用和停用,再也不用手动搬文件了。',
+    squareId: 4,
+  },
 ];
 
 /** 王五's comments on zhangsan's posts, newest first. */
@@ -275,7 +278,7 @@ export function seedProfiles(forum: ZVForum, options: ZVProfileSeedOptions = {})
     const text = `${title}。${OWN_TEXTS[n % OWN_TEXTS.length] as string}`;
     forum.posts.push(listPost(own.first + n, n, ZHANGSAN, title, text));
   }
-  COLLECTED.forEach(([authorId, title, text, squareId, pics, rich], n) => {
+  COLLECTED.forEach(({ authorId, title, text, squareId, pics, rich = false }, n) => {
     const post = row(collected.first + n, {
       authorId,
       squareId,
