@@ -21,6 +21,8 @@ export type ZVAppOptions = {
   printMailCodes?: boolean;
   /** The recommended feed holds 1,000 posts (the benchmark's scroll). */
   benchFeed?: boolean;
+  /** A member's page lists 300 posts (the benchmark's scroll through a member's posts). */
+  benchMemberPosts?: boolean;
 };
 
 export type ZVEnv = { Variables: { body: ZVParsedBody } };
@@ -35,7 +37,10 @@ export function createApp(options: ZVAppOptions = {}): { app: Hono<ZVEnv>; state
   const testSwitches = options.testSwitches === true;
   const print = options.print ?? ((line: string) => console.log(line));
   const printMailCodes = options.printMailCodes ?? process.env.ZV_PRINT_MAIL_CODES === '1';
-  const state = new ZVServerState({ benchFeed: options.benchFeed === true });
+  const state = new ZVServerState({
+    benchFeed: options.benchFeed === true,
+    benchMemberPosts: options.benchMemberPosts === true,
+  });
 
   const endpoints = new Map<string, ZVEndpoint>();
   for (const entry of [...apiEndpoints, ...(testSwitches ? testEndpoints : [])]) {

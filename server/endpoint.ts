@@ -2,7 +2,7 @@ import { ZVRefusal, type ZVEnvelope } from './envelope';
 import type { ZVRecordContext } from './forum/records';
 import type { ZVUpload } from './request';
 import type { ZVMember } from './seed';
-import { checkSession } from './session';
+import { checkSession, type ZVSessionKey } from './session';
 import type { ZVServerState } from './state';
 
 export type ZVCall = {
@@ -30,11 +30,12 @@ export function endpoint(path: string, handle: ZVEndpoint['handle']): ZVEndpoint
 export function sessionEndpoint(
   path: string,
   handle: (call: ZVCall, member: ZVMember) => ZVEnvelope | Promise<ZVEnvelope>,
+  userKey: ZVSessionKey = 'user_id',
 ): ZVEndpoint {
   return {
     path,
     handle(call) {
-      const session = checkSession(call.state, call.params);
+      const session = checkSession(call.state, call.params, userKey);
       if ('refusal' in session) return session.refusal;
       return handle(call, session.member);
     },

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { PROFILE_MEMBER_SEEDS } from './forum/seed/profiles';
+
 export type ZVMember = {
   id: number;
   /** Account name; members who registered with an e-mail address have it as account name. */
@@ -14,6 +16,8 @@ export type ZVMember = {
   rank: string;
   /** The signature. */
   introduction: string;
+  /** Their member record carries its flags and counts as texts ("1"), as some records come. */
+  textFlags?: boolean;
 };
 
 export function md5Hex(text: string): string {
@@ -50,6 +54,31 @@ export const seedAuthors = [
   { id: 1008, account: 'zhengshi', nickname: '郑十', rank: '' },
 ] as const;
 
+type ZVAuthorSeed = {
+  id: number;
+  account: string;
+  nickname: string;
+  rank: string;
+  introduction?: string;
+  textFlags?: boolean;
+};
+
+/** A member nobody signs in as: they only write what the seeds give them. */
+function authorMember(author: ZVAuthorSeed, index: number): ZVMember {
+  return {
+    id: author.id,
+    account: author.account,
+    email: `${author.account}@example.com`,
+    // Nobody knows this password.
+    password: md5Hex(`${author.account}:${MAIL_CODE_SEED}`),
+    nickname: author.nickname,
+    avatar: `/static/avatar${(index % 2) + 1}.svg`,
+    rank: author.rank,
+    introduction: author.introduction ?? '热爱游戏,热爱生活',
+    ...(author.textFlags === true ? { textFlags: true } : {}),
+  };
+}
+
 /** Fresh member records, so one run's changes never leak into the next. */
 export function seedMembers(): ZVMember[] {
   const accounts = Object.values(seedAccounts).map((seed, index) => ({
@@ -62,18 +91,7 @@ export function seedMembers(): ZVMember[] {
     rank: index === 0 ? '/static/rank1.svg' : '',
     introduction: '这个人很懒,什么都没有留下',
   }));
-  const authors = seedAuthors.map((author, index) => ({
-    id: author.id,
-    account: author.account,
-    email: `${author.account}@example.com`,
-    // Nobody knows this password: the authors only write the seeded posts.
-    password: md5Hex(`${author.account}:${MAIL_CODE_SEED}`),
-    nickname: author.nickname,
-    avatar: `/static/avatar${(index % 2) + 1}.svg`,
-    rank: author.rank,
-    introduction: '热爱游戏,热爱生活',
-  }));
-  return [...accounts, ...authors];
+  return [...accounts, ...seedAuthors.map(authorMember), ...PROFILE_MEMBER_SEEDS.map(authorMember)];
 }
 
 /** Fixed seed of the mail-code generator: the same run of requests gets the same codes. */

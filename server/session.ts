@@ -30,16 +30,21 @@ type ZVMemberSource = {
   memberById(id: number): ZVMember | undefined;
 };
 
+/** The parameter that names the member a session belongs to. */
+export type ZVSessionKey = 'user_id' | 'my_user_id';
+
 /**
- * The check behind every endpoint that takes the session pair ("token", "user_id"):
- * the member, or the -9 reply when the token is missing or belongs to someone else.
+ * The check behind every endpoint that takes the session pair ("token" and "user_id", or
+ * "my_user_id" where "user_id" names another member): the member, or the -9 reply when the
+ * token is missing or belongs to someone else.
  */
 export function checkSession(
   state: ZVMemberSource,
   params: Readonly<Record<string, string>>,
+  userKey: ZVSessionKey = 'user_id',
 ): { member: ZVMember } | { refusal: ZVEnvelope } {
   const token = params.token ?? '';
-  const userId = params.user_id ?? '';
+  const userId = params[userKey] ?? '';
   const owner = token === '' ? undefined : state.sessions.ownerOf(token);
   const member = owner === undefined ? undefined : state.memberById(owner);
   if (member === undefined || String(member.id) !== userId) return { refusal: expired() };

@@ -1,6 +1,5 @@
 import { ZVFaults } from './faults';
-import { seedForum } from './forum/seed';
-import type { ZVFeedSeedOptions } from './forum/seed/feeds';
+import { seedForum, type ZVSeedOptions } from './forum/seed';
 import { ZVForum } from './forum/store';
 import { LOG_LIMIT, type ZVLogEntry } from './request';
 import { MAIL_CODE_SEED, seedMembers, seededRandom, type ZVMember } from './seed';
@@ -27,7 +26,7 @@ export class ZVServerState {
   homePopup = false;
   private random: () => number = seededRandom(MAIL_CODE_SEED);
 
-  constructor(private readonly seedOptions: ZVFeedSeedOptions = {}) {
+  constructor(private readonly seedOptions: ZVSeedOptions = {}) {
     this.reset();
   }
 

@@ -22,17 +22,17 @@ export function zvAsset(ctx: Pick<ZVRecordContext, 'origin'>, path: string): str
   return path.startsWith('/') ? ctx.origin + path : path;
 }
 
-function memberOf(ctx: ZVRecordContext, id: number | null): ZVMember | undefined {
+export function memberOf(ctx: ZVRecordContext, id: number | null): ZVMember | undefined {
   return id === null ? undefined : ctx.members.find((member) => member.id === id);
 }
 
 /** 1 / 0, or "1" / "0" for the records that carry their flags as texts. */
-function flag(on: boolean, asText = false): number | string {
+export function flag(on: boolean, asText = false): number | string {
   if (asText) return on ? '1' : '0';
   return on ? 1 : 0;
 }
 
-function count(n: number, asText = false): number | string {
+export function count(n: number, asText = false): number | string {
   return asText ? String(n) : n;
 }
 
@@ -70,7 +70,7 @@ function viewerLikes(ctx: ZVRecordContext, post: ZVPostRow): boolean {
   return ctx.viewerId !== undefined && ctx.forum.postSupports.has(post.id, ctx.viewerId);
 }
 
-function pictures(ctx: Pick<ZVRecordContext, 'origin'>, list: readonly string[]): string[] {
+export function pictures(ctx: Pick<ZVRecordContext, 'origin'>, list: readonly string[]): string[] {
   return list.map((path) => zvAsset(ctx, path));
 }
 

@@ -1,3 +1,4 @@
+import { ZVHistory } from './history';
 import type {
   ZVCommentRow,
   ZVGameRow,
@@ -76,6 +77,8 @@ export class ZVForum {
   readonly topicFollows = new ZVRelation();
   /** member id → squares they joined, in joining order (a rejoined square goes last) */
   readonly squareJoins = new ZVRelation();
+  /** member id → posts they read, the latest first */
+  readonly history = new ZVHistory();
 
   private nextId = 100_000;
 
@@ -98,6 +101,7 @@ export class ZVForum {
     ]) {
       relation.clear();
     }
+    this.history.clear();
     this.nextId = 100_000;
   }
 

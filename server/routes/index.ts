@@ -3,6 +3,7 @@ import { commentEndpoints } from './comment';
 import { feedEndpoints } from './feed';
 import { gameEndpoints } from './game';
 import { postEndpoints } from './post';
+import { profileEndpoints } from './profile';
 import { publishEndpoints } from './publish';
 import { reportEndpoints } from './report';
 import { searchEndpoints } from './search';
@@ -22,4 +23,5 @@ export const apiEndpoints: readonly ZVEndpoint[] = [
   ...searchEndpoints,
   ...publishEndpoints,
   ...squareEndpoints,
+  ...profileEndpoints,
 ];

@@ -14,12 +14,16 @@ export function postOf(call: ZVCall): ZVPostRow | undefined {
   return call.state.forum.post(Number(text));
 }
 
-/** The whole post for the post page; a post still in review only for its author. */
+/**
+ * The whole post for the post page; a post still in review only for its author. It goes first in
+ * the reader's history.
+ */
 const getPostDetail = sessionEndpoint('post/getPostDetail', (call, member) => {
   const post = postOf(call);
   if (post === undefined || (post.status !== 'published' && post.authorId !== member.id)) {
     return refuse(POST_MSG.unknownPost);
   }
+  call.state.forum.history.visit(member.id, post.id);
   return ok(zvPostDetailRecord(recordContext(call, member.id), post));
 });
 

@@ -4,17 +4,21 @@ import { seedComments } from './comments';
 import { seedBenchFeed, seedFeeds, type ZVFeedSeedOptions } from './feeds';
 import { seedGames } from './games';
 import { seedPosts } from './posts';
+import { seedProfiles, type ZVProfileSeedOptions } from './profiles';
 import { seedSearch } from './search';
 import { seedSquares } from './squares';
+
+export type ZVSeedOptions = ZVFeedSeedOptions & ZVProfileSeedOptions;
 
 /**
  * Fills the forum, always the same way. Each seed keeps to its own id range, so none can clash:
  * squares 1–6 and topics 1–9 (base); posts 100–2999 (feeds), 3000–3999 (post page),
- * 4000–4999 (comments), 5000–5999 (search and topics), 7000–7999 (square page); comment ids
- * 1–99999; games 1–99 (1–4 are also the home strip's activity games); run-time rows from
- * 100001 (ZVForum.newId).
+ * 4000–4999 (comments), 5000–5999 (search and topics), 6000–6999 (profiles), 7000–7999 (square
+ * page); comment ids 1–99999 (profiles 60001–60999); members 1101–1199 (profiles, beside the
+ * accounts and authors 1001–1008); games 1–99 (1–4 are also the home strip's activity games);
+ * run-time rows from 100001 (ZVForum.newId).
  */
-export function seedForum(forum: ZVForum, options: ZVFeedSeedOptions = {}): void {
+export function seedForum(forum: ZVForum, options: ZVSeedOptions = {}): void {
   forum.clear();
   seedBase(forum);
   seedFeeds(forum);
@@ -23,5 +27,6 @@ export function seedForum(forum: ZVForum, options: ZVFeedSeedOptions = {}): void
   seedSearch(forum);
   seedSquares(forum);
   seedGames(forum);
+  seedProfiles(forum, options);
   if (options.benchFeed === true) seedBenchFeed(forum);
 }
