@@ -58,7 +58,7 @@ export function zvSessionPage(
  * `onChange`. Each reply is matched to the request that asked for it:
  * - a page-1 reply is applied unless a reply of a later page-1 request was applied first, or
  *   the query changed since it was sent (a fresh page is not lost to a later one that fails);
- * - a next page is appended only if no page-1 request left and the query did not change since
+ * - a next page is appended only if no page-1 request was sent and the query did not change since
  *   it was asked for: page 1 is asked again because the data or its order changed, so a next
  *   page under way may already answer the new data and would skip or repeat rows under the old
  *   ones (and a page 2 of the old order must never follow a new page 1);
