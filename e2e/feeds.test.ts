@@ -96,10 +96,22 @@ describe('the home tab and its feeds', () => {
       post_id: '100',
     });
     await setFault({ path: 'post/getPostList', kind: 'delay', ms: 2000, times: 1 });
+    // Whether the no-data picture ever shows while the start reads the cache.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { zvNoDataSeen?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="zv-no-data"]')) seen.zvNoDataSeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
     const reloaded = Date.now();
     await page.reload();
     await card(page, 100).waitFor();
     assert.ok(Date.now() - reloaded < 1500, 'the cached cards show before the reply');
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { zvNoDataSeen?: boolean }).zvNoDataSeen),
+      undefined,
+      'no no-data picture before the cached cards',
+    );
     assert.equal((await likes(page, 100)).trim(), '0');
     assert.equal(await byTestId(page, 'zv-loading').count(), 0);
     await page.waitForFunction(

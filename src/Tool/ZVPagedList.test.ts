@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { withTestServer } from '../../jest/ZVTestServer';
+import { ZVDataStorageInstance } from '../Instances/ZVDataStorageInstance';
 import { ZVSession } from '../Instances/ZVSession';
 import { ZVNetworkManager } from '../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../Networks/ZVNetworkRequestUrl';
@@ -170,6 +171,25 @@ describe('the paged list against the local server', () => {
     expect(list.records).toHaveLength(10);
     expect(await AsyncStorage.getItem('HomeTuiJian')).toBeNull();
   });
+
+  test('a sign-out that lands while page 1 is written to the cache takes the entry back out', async () => {
+    await signIn();
+    const cache = ZVDataStorageInstance.zvDataStorageInstance;
+    const written: string[] = [];
+    // The sign-out's removal runs after the session was checked, before the write lands.
+    const write = jest.spyOn(cache, 'storage').mockImplementation(async (key, value) => {
+      write.mockRestore();
+      await ZVSession.remove();
+      await cache.storage(key, value);
+      written.push(key);
+    });
+    const list = recommended({ cache: { key: 'HomeTuiJian', emptyCounts: false } });
+    await list.load();
+    await until(() => written.length === 1);
+    await pause(20);
+    expect(list.records).toHaveLength(10);
+    expect(await AsyncStorage.getItem('HomeTuiJian')).toBeNull();
+  });
 });
 
 /** A request whose replies the test hands out one by one. */
@@ -177,17 +197,23 @@ function scripted() {
   const pending: { page: number; answer: (reply: ZVPageReply) => void }[] = [];
   const request = (page: number) =>
     new Promise<ZVPageReply>((answer) => pending.push({ page, answer }));
+  /** Answers request `index`; a payload of `undefined` is a failed request. */
   const reply = async (index: number, payload: unknown) => {
     const entry = pending[index];
     if (!entry) throw new Error(`no request ${index}`);
     entry.answer({ payload });
     await pause(0);
   };
-  return { pending, request, reply };
+  const asked = () => pending.map((p) => p.page);
+  return { pending, request, reply, asked };
 }
 
 const page = (n: number, size = 10) =>
   Array.from({ length: size }, (_, i) => ({ id: (n - 1) * size + i + 1 }));
+
+/** A page 1 whose rows say which request brought them. */
+const tagged = (tag: string) => page(1).map((r) => ({ ...r, tag }));
+const tags = (list: ZVPagedList) => [...new Set(list.records.map((r) => r.tag))];
 
 describe('the paged list matches each reply to its request', () => {
   test.each([
@@ -227,6 +253,201 @@ describe('the paged list matches each reply to its request', () => {
     expect(list.isLoading).toBe(false);
   });
 
+  test.each([
+    ['a reload', (list: ZVPagedList) => void list.reload(), page(1)],
+    ['a pull', (list: ZVPagedList) => void list.refresh(), page(1)],
+    ['a reload that fails', (list: ZVPagedList) => void list.reload(), undefined],
+  ])('no next page while page 1 is out: %s', async (_name, act, answer) => {
+    const { request, reply, asked } = scripted();
+    const list = new ZVPagedList({ request, read: readList, overlay: 'none' });
+    void list.reload();
+    await reply(0, page(1));
+    act(list);
+    scrollToEnd(list);
+    expect(asked()).toEqual([1, 1]);
+    expect(list.isLoading).toBe(false);
+    await reply(1, answer);
+    scrollToEnd(list);
+    expect(asked()).toEqual([1, 1, 2]);
+  });
+
+  // Two page-1 requests out together (a card action's reload, then a pull): the order their
+  // replies arrive in, each with its payload or a failure, and the rows that stand after them.
+  test.each([
+    [
+      'the later one fails after the earlier arrived',
+      [
+        [0, 'a'],
+        [1, undefined],
+      ],
+      ['a'],
+    ],
+    [
+      'the later one fails before the earlier arrives',
+      [
+        [1, undefined],
+        [0, 'a'],
+      ],
+      ['a'],
+    ],
+    [
+      'both arrive in order',
+      [
+        [0, 'a'],
+        [1, 'b'],
+      ],
+      ['b'],
+    ],
+    [
+      'both fail',
+      [
+        [0, undefined],
+        [1, undefined],
+      ],
+      ['before'],
+    ],
+  ] as const)('page 1 twice: %s', async (_name, arrivals, shown) => {
+    const { request, reply } = scripted();
+    const list = new ZVPagedList({ request, read: readList, overlay: 'none' });
+    void list.reload();
+    await reply(0, tagged('before'));
+    void list.reload();
+    void list.refresh();
+    for (const [n, tag] of arrivals) await reply(n + 1, tag && tagged(tag));
+    expect(tags(list)).toEqual(shown);
+    expect(list.isRefresh).toBe(false);
+  });
+
+  describe('a list with a query (a sort order)', () => {
+    function sorted() {
+      const script = scripted();
+      const order = { now: 'hot' };
+      const list = new ZVPagedList({
+        request: script.request,
+        read: readList,
+        overlay: 'none',
+        query: () => order.now,
+      });
+      return { ...script, order, list };
+    }
+
+    // Rows "first" stand; a reload under the old order ("old") is out when the member taps
+    // another order ("new"). The order the two replies arrive in, and the rows after each.
+    test.each([
+      [
+        'the new order fails, then the old arrives',
+        [
+          [1, undefined],
+          [0, 'old'],
+        ],
+        [['first'], ['first']],
+      ],
+      [
+        'the new order, then the old',
+        [
+          [1, 'new'],
+          [0, 'old'],
+        ],
+        [['new'], ['new']],
+      ],
+      [
+        'the old order, then the new',
+        [
+          [0, 'old'],
+          [1, 'new'],
+        ],
+        [['first'], ['new']],
+      ],
+    ] as const)('a reply of the old order is dropped: %s', async (_name, arrivals, shown) => {
+      const { list, reply, order } = sorted();
+      void list.reload();
+      await reply(0, tagged('first'));
+      void list.reload();
+      order.now = 'new';
+      void list.reload();
+      const seen: unknown[] = [];
+      for (const [n, tag] of arrivals) {
+        await reply(n + 1, tag && tagged(tag));
+        seen.push(tags(list));
+      }
+      expect(seen).toEqual(shown);
+    });
+
+    test('a reply asked under the order that is current again applies', async () => {
+      const { list, reply, order } = sorted();
+      void list.reload();
+      order.now = 'new';
+      void list.reload();
+      order.now = 'hot';
+      await reply(1, tagged('new'));
+      expect(list.records).toEqual([]);
+      await reply(0, tagged('hot'));
+      expect(tags(list)).toEqual(['hot']);
+    });
+
+    test('after the new order’s page 1 failed, the old rows are not continued in the new order', async () => {
+      const { list, reply, asked, order } = sorted();
+      void list.reload();
+      await reply(0, tagged('hot'));
+      order.now = 'new';
+      void list.reload();
+      await reply(1, undefined);
+      scrollToEnd(list);
+      expect(asked()).toEqual([1, 1]);
+      void list.refresh();
+      await reply(2, tagged('new'));
+      scrollToEnd(list);
+      expect(asked()).toEqual([1, 1, 1, 2]);
+    });
+  });
+
+  test.each([
+    ['page 1 then fails', undefined, ['first']],
+    ['page 1 then arrives', tagged('fresh'), ['fresh']],
+  ])(
+    'a next page that lands after page 1 was asked again is dropped: %s',
+    async (_n, fresh, shown) => {
+      const { request, reply, asked } = scripted();
+      const list = new ZVPagedList({ request, read: readList, overlay: 'none' });
+      void list.reload();
+      await reply(0, tagged('first'));
+      scrollToEnd(list);
+      void list.reload();
+      await reply(1, page(2));
+      await reply(2, fresh);
+      expect([list.records.length, tags(list), list.page]).toEqual([10, shown, 1]);
+      scrollToEnd(list);
+      expect(asked()).toEqual([1, 2, 1, 2]);
+    },
+  );
+
+  test('clear: no records, keys or page; nothing under way lands, its overlays close', async () => {
+    const { request, reply, asked } = scripted();
+    const list = new ZVPagedList({ request, read: readList, overlay: 'everyPage' });
+    void list.reload();
+    await reply(0, page(1));
+    scrollToEnd(list);
+    await reply(1, page(2));
+    scrollToEnd(list);
+    void list.refresh();
+    expect(ZVLoading.isShowing()).toBe(true);
+    list.clear();
+    expect(ZVLoading.isShowing()).toBe(false);
+    expect([list.records, list.keys, list.page, list.isLoading]).toEqual([[], [], 1, false]);
+    expect(list.showsEmpty).toBe(true);
+    await reply(2, page(3));
+    await reply(3, page(1));
+    expect(list.records).toEqual([]);
+    // The list goes on: page 1, and from it the next page.
+    void list.reload();
+    await reply(4, page(1));
+    scrollToEnd(list);
+    await reply(5, page(2));
+    expect(list.records).toHaveLength(20);
+    expect(asked()).toEqual([1, 2, 3, 1, 1, 2]);
+    ZVLoading.dismissAll();
+  });
+
   test('a payload of another shape changes nothing', async () => {
     const { request, reply } = scripted();
     const list = new ZVPagedList({ request, read: readList, overlay: 'none' });
@@ -256,6 +477,85 @@ describe('the paged list matches each reply to its request', () => {
     expect(ZVLoading.isShowing()).toBe(false);
     await reply(0, page(1));
     expect(list.records).toEqual([]);
+  });
+});
+
+describe('the empty view of a list with a cache', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A cached list whose cache read answers when the test says. */
+  function held(emptyCounts = true) {
+    let answerCache: (value: unknown) => void = () => {};
+    jest
+      .spyOn(ZVDataStorageInstance.zvDataStorageInstance, 'getData')
+      .mockReturnValue(new Promise((resolve) => (answerCache = resolve)));
+    const script = scripted();
+    const list = new ZVPagedList({
+      request: script.request,
+      read: readList,
+      overlay: 'none',
+      cache: { key: 'K', emptyCounts },
+    });
+    void list.load();
+    const cache = async (value: unknown) => {
+      answerCache(value);
+      await until(() => script.pending.length > 0);
+    };
+    return { ...script, list, cache };
+  }
+
+  // The cache's answer, then page 1's (undefined: a failure); whether the empty view shows
+  // before anything, after the cache and after page 1.
+  test.each([
+    ['nothing cached, an empty page 1', undefined, [], [false, false, true]],
+    ['nothing cached, page 1 fails', undefined, undefined, [false, false, true]],
+    ['cached posts, an empty page 1', page(1), [], [false, false, true]],
+    ['an empty cached list that counts', [], page(1), [false, true, false]],
+  ])('%s', async (_name, cached, first, shows) => {
+    const { list, cache, reply } = held();
+    const seen = [list.showsEmpty];
+    await cache(cached);
+    seen.push(list.showsEmpty);
+    await reply(0, first);
+    seen.push(list.showsEmpty);
+    expect(seen).toEqual(shows);
+  });
+
+  test('an empty cached list that does not count waits for page 1', async () => {
+    const { list, cache, reply } = held(false);
+    await cache([]);
+    expect(list.showsEmpty).toBe(false);
+    await reply(0, []);
+    expect(list.showsEmpty).toBe(true);
+  });
+
+  test('an empty page 1 that answers before the cache waits for the cache read', async () => {
+    let answerCache: (value: unknown) => void = () => {};
+    jest
+      .spyOn(ZVDataStorageInstance.zvDataStorageInstance, 'getData')
+      .mockReturnValue(new Promise((resolve) => (answerCache = resolve)));
+    const { request, reply } = scripted();
+    const list = new ZVPagedList({
+      request,
+      read: readList,
+      overlay: 'none',
+      cache: { key: 'K', emptyCounts: true },
+    });
+    const loading = list.load();
+    void list.reload();
+    await reply(0, []);
+    expect(list.showsEmpty).toBe(false);
+    answerCache(page(1));
+    await until(() => list.showsEmpty);
+    // The reply was newer: the cached posts never showed.
+    expect(list.records).toEqual([]);
+    await reply(1, []);
+    await loading;
+  });
+
+  test('a list without a cache shows its empty view at once', () => {
+    const { request } = scripted();
+    expect(new ZVPagedList({ request, read: readList, overlay: 'none' }).showsEmpty).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import { ZVSessionCache } from '../Instances/ZVSessionCache';
 import { ZVNetworkManager, type ZVRequestParams } from '../Networks/ZVNetworkManager';
 import { ZVLoading, type ZVLoadingHandle } from '../Platform/ZVOverlayStore';
 import { zvField, type ZVJsonMap } from '../Platform/ZVJson';
+import { ZVSingleRead } from './ZVSingleRead';
 
 /** A page's reply; the session it went under, when it carried one, decides whether it may be cached. */
 export type ZVPageReply = { payload: unknown; stamp?: ZVSessionStamp };
@@ -26,6 +27,12 @@ export type ZVPagedListOptions = {
   cache?: { key: string; emptyCounts: boolean };
   /** A row's key ("id" by default); the view adds the occurrence where one is missing or repeats. */
   keyOf?: (record: ZVJsonMap) => string;
+  /**
+   * What a request depends on besides the page (a sort order, a keyword), read as it is sent
+   * and again when its reply arrives: a reply asked under another query than the current one
+   * is dropped.
+   */
+  query?: () => string;
   /** After each applied payload, from the server or from the cache. */
   onApplied?: (payload: unknown, how: { page: number; fromCache: boolean }) => void;
 };
@@ -47,9 +54,17 @@ export function zvSessionPage(
 
 /**
  * The paged list every long list stands on: page 1 replaces, later pages append, the next page
- * is asked for near the end while none is loading, a pull returns to page 1. Each reply is
- * matched to the request that asked for it, so a slow page never undoes a newer first page,
- * and a failed page is asked for again. The owning state re-renders through `onChange`.
+ * is asked for near the end, a pull returns to page 1. The owning state re-renders through
+ * `onChange`. Each reply is matched to the request that asked for it:
+ * - a page-1 reply is applied unless a reply of a later page-1 request was applied first, or
+ *   the query changed since it was sent (a fresh page is not lost to a later one that fails);
+ * - a next page is appended only if no page-1 request was sent and the query did not change since
+ *   it was asked for: page 1 is asked again because the data or its order changed, so a next
+ *   page under way may already answer the new data and would skip or repeat rows under the old
+ *   ones (and a page 2 of the old order must never follow a new page 1);
+ * - no next page is asked for while a page-1 request is out, nor while the rows shown were
+ *   asked under another query (a new order whose page 1 failed): it would mix two orders;
+ * - the page number moves on only when its page arrived, so a failed page is asked for again.
  */
 export class ZVPagedList {
   /** The records shown, page after page. */
@@ -71,13 +86,21 @@ export class ZVPagedList {
   private readonly options: ZVPagedListOptions;
   private readonly keyOf: (record: ZVJsonMap) => string;
   private keyCounts = new Map<string, number>();
-  /** Numbers the first-page requests: only the latest one's reply is applied. */
-  private firstSeq = 0;
+  /** The page-1 requests: a reply applies only if no reply of a later one applied first. */
+  private readonly firstPage = new ZVSingleRead();
+  /** Page-1 requests out; while there are any, the scroll trigger asks for nothing. */
+  private firstOut = 0;
   /** Moves on with every first-page request and every replaced list: older next pages drop. */
   private epoch = 0;
-  /** Moves on with dispose: nothing that was under way reaches the list after it. */
+  /** The query the rows shown were asked under. */
+  private rowsQuery: string | undefined;
+  /** Moves on with dispose and clear: nothing that was under way reaches the list after it. */
   private life = 0;
   private readonly overlays = new Set<ZVLoadingHandle>();
+  /** The cache read has answered (a list without a cache has none to wait for). */
+  private cacheRead: boolean;
+  /** What the list shows is known, so an empty list may show its empty view. */
+  private settled: boolean;
 
   constructor(
     options: ZVPagedListOptions,
@@ -86,6 +109,16 @@ export class ZVPagedList {
     this.options = options;
     this.distance = options.distance ?? ZV_PAGE_DISTANCE;
     this.keyOf = options.keyOf ?? ((record) => zvField(record, 'id'));
+    this.cacheRead = options.cache === undefined;
+    this.settled = options.cache === undefined;
+  }
+
+  /**
+   * Whether the empty view shows: no records, and what the list shows is known. A list with a
+   * cache waits for the cache read and the first reply, unless an empty cached copy counts.
+   */
+  get showsEmpty(): boolean {
+    return this.records.length === 0 && this.settled;
   }
 
   /** The cached copy (if the list keeps one), then page 1. */
@@ -97,17 +130,23 @@ export class ZVPagedList {
       if (life !== this.life) return;
       const records = cached === undefined ? undefined : this.options.read(cached);
       const usable = records !== undefined && (records.length > 0 || cache.emptyCounts);
+      this.cacheRead = true;
       // A reply that came first is newer than the cache.
       if (usable && this.isFirstLoad) {
         this.isLoading = false;
         this.page = 1;
         this.epoch += 1;
-        this.replace(records);
+        this.replace(records, this.options.query?.());
         this.hasCache = true;
+        this.settled = true;
         this.options.onApplied?.(cached, { page: 1, fromCache: true });
         this.onChange();
       } else {
         this.hasCache = false;
+        if (!this.isFirstLoad && !this.settled) {
+          this.settled = true;
+          this.onChange();
+        }
       }
     }
     await this.requestPage(1, 'load');
@@ -126,7 +165,8 @@ export class ZVPagedList {
 
   /** The scroll trigger: the next page once the end is within the list's distance. */
   onScroll(offset: number, contentHeight: number, viewportHeight: number): void {
-    if (this.isLoading) return;
+    if (this.isLoading || this.firstOut > 0) return;
+    if (this.records.length > 0 && this.rowsQuery !== this.options.query?.()) return;
     const maxExtent = contentHeight - viewportHeight;
     if (offset < maxExtent - this.distance) return;
     this.isLoading = true;
@@ -134,10 +174,26 @@ export class ZVPagedList {
     void this.requestPage(this.page + 1, 'more');
   }
 
+  /** Empties the list back to page 1; nothing under way reaches it, its overlays close. */
+  clear(): void {
+    this.dropUnderWay();
+    this.page = 1;
+    this.hasCache = false;
+    this.replace([], undefined);
+    this.settled = true;
+    this.onChange();
+  }
+
   /** Nothing under way reaches the list afterwards; its overlays close. `load` starts it again. */
   dispose(): void {
+    this.dropUnderWay();
+  }
+
+  private dropUnderWay(): void {
     this.life += 1;
     this.isLoading = false;
+    this.isRefresh = false;
+    this.firstOut = 0;
     for (const overlay of this.overlays) overlay.dismiss();
     this.overlays.clear();
   }
@@ -157,12 +213,14 @@ export class ZVPagedList {
     const life = this.life;
     const overlay = this.wantsOverlay(cause) ? ZVLoading.showHandle() : undefined;
     if (overlay) this.overlays.add(overlay);
+    let ticket = 0;
     if (page === 1) {
-      this.firstSeq += 1;
+      ticket = this.firstPage.begin();
+      this.firstOut += 1;
       this.epoch += 1;
     }
-    const seq = this.firstSeq;
     const epoch = this.epoch;
+    const query = this.options.query?.();
 
     let reply: ZVPageReply | undefined;
     try {
@@ -179,20 +237,25 @@ export class ZVPagedList {
     // Whatever the reply, also a dropped one: the trigger is free again.
     if (cause === 'more') this.isLoading = false;
     if (cause === 'refresh') this.isRefresh = false;
+    if (page === 1) this.firstOut -= 1;
     this.hasCache = false;
     this.isFirstLoad = false;
+    if (this.cacheRead) this.settled = true;
 
     const payload = reply?.payload;
     const records = payload === undefined ? undefined : this.options.read(payload);
-    const current = page === 1 ? seq === this.firstSeq : epoch === this.epoch;
-    if (records === undefined || !current) {
+    const applies =
+      records !== undefined &&
+      query === this.options.query?.() &&
+      (page === 1 ? this.firstPage.accept(ticket) : epoch === this.epoch);
+    if (!applies) {
       this.onChange();
       return;
     }
     if (page === 1) {
       this.page = 1;
       this.epoch += 1;
-      this.replace(records);
+      this.replace(records, query);
       this.store(payload, reply?.stamp);
     } else {
       this.page = page;
@@ -211,10 +274,11 @@ export class ZVPagedList {
     void write.catch(() => undefined);
   }
 
-  private replace(records: ZVJsonMap[]): void {
+  private replace(records: ZVJsonMap[], query: string | undefined): void {
     this.keyCounts = new Map();
     this.records = records;
     this.keys = records.map((record) => this.keyFor(record));
+    this.rowsQuery = query;
   }
 
   private append(records: ZVJsonMap[]): void {

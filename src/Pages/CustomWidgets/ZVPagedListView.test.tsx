@@ -2,6 +2,7 @@ import type React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
+import { ZVDataStorageInstance } from '../../Instances/ZVDataStorageInstance';
 import { zvIsMap, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVPagedList, type ZVPageReply } from '../../Tool/ZVPagedList';
 import { ZVPagedListView } from './ZVPagedListView';
@@ -102,4 +103,48 @@ describe('the paged list view', () => {
     });
     expect(request.mock.calls).toEqual([[1]]);
   });
+
+  test.each([
+    ['empty', []],
+    ['with rows', [[{ id: 1 }]]],
+  ])('%s: a tap reaches the list while the keyboard is up', async (_name, pages) => {
+    const { list } = listOf(pages);
+    await list.reload();
+    await draw(view(list));
+    const scrollers = screen.UNSAFE_getAllByType(ScrollView);
+    expect(scrollers.map((s) => s.props.keyboardShouldPersistTaps)).toEqual(
+      scrollers.map(() => 'handled'),
+    );
+  });
+
+  test.each(['alone', 'underHeader'] as const)(
+    'a list with a cache (%s): no no-data picture before its cache has answered',
+    async (empty) => {
+      let answerCache: (value: unknown) => void = () => {};
+      jest
+        .spyOn(ZVDataStorageInstance.zvDataStorageInstance, 'getData')
+        .mockReturnValue(new Promise((resolve) => (answerCache = resolve)));
+      let answerPage: (reply: ZVPageReply) => void = () => {};
+      const list = new ZVPagedList({
+        request: () => new Promise((resolve) => (answerPage = resolve)),
+        read: (p) => (Array.isArray(p) ? p.filter(zvIsMap) : undefined),
+        overlay: 'none',
+        cache: { key: 'HomeTuiJian', emptyCounts: false },
+      });
+      const loading = list.load();
+      const extra = { empty, header: [<Text key="h">轮播</Text>] };
+      const { rerender } = await draw(view(list, extra));
+      expect(screen.queryByTestId('zv-no-data')).toBeNull();
+      answerCache([{ id: 77 }]);
+      await act(async () => {});
+      rerender(view(list, extra));
+      await act(async () => {});
+      expect(screen.getByText('帖子77')).toBeTruthy();
+      await act(async () => answerPage({ payload: [] }));
+      await loading;
+      rerender(view(list, extra));
+      await act(async () => {});
+      expect(screen.getByTestId('zv-no-data')).toBeTruthy();
+    },
+  );
 });

@@ -105,7 +105,8 @@ export function ZVPagedListView({
       ) : undefined,
     [list, pull, onRefresh],
   );
-  const noData = (
+  // Not before the list knows it has nothing: a cached copy may still be on its way.
+  const noData = list.showsEmpty ? (
     <Image
       testID="zv-no-data"
       source={NO_DATA}
@@ -113,7 +114,7 @@ export function ZVPagedListView({
       resizeMode="cover"
       accessibilityLabel="暂无数据"
     />
-  );
+  ) : null;
 
   if (list.records.length === 0 && empty === 'alone') {
     return (
@@ -123,6 +124,7 @@ export function ZVPagedListView({
         contentContainerStyle={styles.emptyArea}
         refreshControl={refreshControl}
         alwaysBounceVertical={pull}
+        keyboardShouldPersistTaps="handled"
       >
         {noData}
       </ScrollView>
@@ -160,10 +162,12 @@ export function ZVPagedListView({
             </View>
           ) : null
         }
-        ListEmptyComponent={<View style={styles.emptyRow}>{noData}</View>}
+        ListEmptyComponent={noData ? <View style={styles.emptyRow}>{noData}</View> : null}
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={refreshControl}
+        // The first tap on a row while the keyboard is up reaches the row.
+        keyboardShouldPersistTaps="handled"
       />
     </View>
   );

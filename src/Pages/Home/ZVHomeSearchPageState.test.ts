@@ -168,6 +168,25 @@ describe('the search', () => {
     expect(ids(state)).toEqual(before);
   });
 
+  test('the results of an earlier keyword never stand under a later one that failed', async () => {
+    server().state.faults.add({ path: 'post/searchKeyword', kind: 'delay', ms: 150, times: 1 });
+    server().state.faults.add({
+      path: 'post/searchKeyword',
+      kind: 'refuse',
+      msg: '失败',
+      times: 1,
+    });
+    const state = searchPage();
+    state.mounted = true;
+    state._onSearchChanged('开黑');
+    const slow = state._search();
+    state._onSearchChanged('冰雪嘉年华');
+    await state._search();
+    await slow;
+    expect(log('post/searchKeyword').map((e) => e.json?.keyword)).toEqual(['开黑', '冰雪嘉年华']);
+    expect(state._list).toEqual([]);
+  });
+
   test('an empty reply shows no data', async () => {
     const state = await searched('开黑');
     state._onSearchChanged('没有这样的帖子');

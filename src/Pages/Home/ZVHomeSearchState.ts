@@ -18,7 +18,26 @@ export abstract class ZVHomeSearchState<P> extends ZVState<P> {
   /** The search field's text, as typed. */
   _searchText = '';
   /** The results of the last search; one page, never appended to. */
-  list: ZVPagedList = this._newList();
+  readonly list = new ZVPagedList(
+    {
+      // Sent without a session: the body is exactly "page", "user_id" and "keyword".
+      request: async (page) => {
+        const keyword = this._keyword;
+        const userId = await ZVSession.userId();
+        const payload = await ZVNetworkManager.zvNetworkInstance.requestWithUrlAndParams(
+          ZVNetworkRequestUrl.zv_homeSearch,
+          { page: String(page), user_id: userId, keyword },
+          { routeKey: this.routeKey },
+        );
+        return { payload };
+      },
+      read: zvPostListReader,
+      overlay: 'everyPage',
+      // The results of an earlier keyword never stand under a later one.
+      query: () => this._keyword,
+    },
+    () => this.setState(),
+  );
   readonly actions = new ZVPostCardActions({
     likeOverlay: true,
     followOverlay: true,
@@ -34,7 +53,7 @@ export abstract class ZVHomeSearchState<P> extends ZVState<P> {
   }
 
   override initState(): void {
-    this.own(() => this.list.dispose());
+    this.own(this.list);
     this.own(this.actions);
   }
 
@@ -49,30 +68,8 @@ export abstract class ZVHomeSearchState<P> extends ZVState<P> {
     return this.list.reload();
   }
 
-  /** The results drop: a new empty list, and nothing that was under way reaches it. */
+  /** The results drop, and nothing that was under way reaches the list. */
   protected _clearResults(): void {
-    this.list.dispose();
-    this.list = this._newList();
-  }
-
-  private _newList(): ZVPagedList {
-    return new ZVPagedList(
-      {
-        // Sent without a session: the body is exactly "page", "user_id" and "keyword".
-        request: async (page) => {
-          const keyword = this._keyword;
-          const userId = await ZVSession.userId();
-          const payload = await ZVNetworkManager.zvNetworkInstance.requestWithUrlAndParams(
-            ZVNetworkRequestUrl.zv_homeSearch,
-            { page: String(page), user_id: userId, keyword },
-            { routeKey: this.routeKey },
-          );
-          return { payload };
-        },
-        read: zvPostListReader,
-        overlay: 'everyPage',
-      },
-      () => this.setState(),
-    );
+    this.list.clear();
   }
 }

@@ -3,6 +3,7 @@ import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { zvText } from '../../Platform/ZVJson';
 import { ZVPagedList, zvSessionPage } from '../../Tool/ZVPagedList';
+import { ZVSingleRead } from '../../Tool/ZVSingleRead';
 import { ZVState } from '../../Tool/ZVState';
 import { ZVPostCardActions } from '../Posts/ZVPostCardActions';
 import { zvPostListReader } from '../Posts/ZVPostRecord';
@@ -29,9 +30,8 @@ export class ZVHomeTopicDetailPageState extends ZVState<ZVHomeTopicDetailProps> 
   });
 
   private _following = false;
-  // Follow-status reads in the order sent; a reply older than the one shown is dropped.
-  private _statusSent = 0;
-  private _statusShown = 0;
+  /** The follow status is read again after each follow: an older reply never undoes a newer one. */
+  private readonly _statusRead = new ZVSingleRead();
 
   constructor(props: ZVHomeTopicDetailProps) {
     super(props);
@@ -71,14 +71,13 @@ export class ZVHomeTopicDetailPageState extends ZVState<ZVHomeTopicDetailProps> 
   }
 
   async _getTopicStatus(): Promise<void> {
-    const read = ++this._statusSent;
+    const ticket = this._statusRead.begin();
     const payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
       ZVNetworkRequestUrl.zv_isCollectTopic,
       (s) => ({ token: s.token, user_id: s.user_id, topic_id: this.props.topicId }),
       this._context,
     );
-    if (payload === undefined || read < this._statusShown) return;
-    this._statusShown = read;
+    if (payload === undefined || !this._statusRead.accept(ticket)) return;
     this.setState(() => (this._followStatus = zvText(payload)));
   }
 

@@ -1,29 +1,19 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { zvField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
-import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
-import { ZVPostCard, ZVPostCardVariants, zvPostCardItemType } from '../Posts/ZVPostCard';
+import { ZVHomeFeedList } from './ZVHomeFeedList';
 import { ZVHomeTouTiaoPageState } from './ZVHomeTouTiaoPageState';
 
 /** The 头条 feed: the "官方头条" box over the headline posts. */
 export function ZVHomeTouTiaoPage() {
   const state = useZVState(() => new ZVHomeTouTiaoPageState());
-  // The rows show only their records: drawn again only when those change.
-  const renderItem = useCallback(
-    (record: ZVJsonMap) => (
-      <ZVPostCard record={record} variant={ZVPostCardVariants.feed} actions={state.actions} />
-    ),
-    [state],
-  );
   return (
     <View style={styles.page} testID="page-ZVHomeTouTiaoPage">
-      <ZVPagedListView
-        list={state.list}
-        getItemType={zvPostCardItemType}
+      <ZVHomeFeedList
+        state={state}
         header={[<ZVHeadlinesBox key="box" items={state._headlines} />]}
-        renderItem={renderItem}
       />
     </View>
   );

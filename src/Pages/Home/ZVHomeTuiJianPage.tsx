@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import {
   Image,
   Pressable,
@@ -13,8 +13,7 @@ import { zvField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVCarousel } from '../CustomWidgets/ZVCarousel';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
-import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
-import { ZVPostCard, ZVPostCardVariants, zvPostCardItemType } from '../Posts/ZVPostCard';
+import { ZVHomeFeedList } from './ZVHomeFeedList';
 import { ZVHomeTuiJianPageState } from './ZVHomeTuiJianPageState';
 
 const STRIP_BROWN = '#997C34';
@@ -22,18 +21,10 @@ const STRIP_BROWN = '#997C34';
 /** The 推荐 feed: carousel, activity strip and game strip over the recommended posts. */
 export function ZVHomeTuiJianPage() {
   const state = useZVState(() => new ZVHomeTuiJianPageState());
-  // The rows show only their records: drawn again only when those change.
-  const renderItem = useCallback(
-    (record: ZVJsonMap) => (
-      <ZVPostCard record={record} variant={ZVPostCardVariants.feed} actions={state.actions} />
-    ),
-    [state],
-  );
   return (
     <View style={styles.page} testID="page-ZVHomeTuiJianPage">
-      <ZVPagedListView
-        list={state.list}
-        getItemType={zvPostCardItemType}
+      <ZVHomeFeedList
+        state={state}
         header={[
           <ZVLunBo key="lunbo" state={state} slides={state._lunboList} />,
           <ZVActivityStrip
@@ -43,7 +34,6 @@ export function ZVHomeTuiJianPage() {
           />,
           <ZVGameStrip key="games" state={state} games={state._gameList} />,
         ]}
-        renderItem={renderItem}
       />
     </View>
   );
