@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ZVReportForm } from './ZVReportForm';
+import { ZVPostReportPageState, zvPostReportVariant } from './ZVReportFormState';
 
 // The form is drawn here outside any navigator, where the status bar has no screen to follow.
 jest.mock('../../Platform/ZVBackAndStatus', () => ({ useZVStatusBar: () => undefined }));
-import { ZVPostReportPageState, zvPostReportVariant } from './ZVReportFormState';
 
 function draw(text: string) {
   const state = new ZVPostReportPageState(zvPostReportVariant('3002'));
