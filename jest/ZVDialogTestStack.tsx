@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ZVDialogRoute } from '../src/Pages/Alerts/ZVDialog';
 import { navigationRef } from '../src/Platform/ZVNavigation';
-import type { ZVRouteParamList } from '../src/Platform/ZVRouteParams';
+import type { ZVRouteName, ZVRouteParamList } from '../src/Platform/ZVRouteParams';
 import { zvScreen } from '../src/Roots/ZVScreen';
 
 const Stack = createNativeStackNavigator<ZVRouteParamList>();
@@ -20,14 +20,34 @@ function Base() {
   return <View testID="base" />;
 }
 
-/** A root stack with one page ("base") and the dialog route, for tests that open dialogs. */
-export async function renderDialogStack(): Promise<void> {
+const stubs = new Map<ZVRouteName, () => React.JSX.Element>();
+
+/** A page that only says which route it is ("page-<name>"). */
+function stub(name: ZVRouteName): () => React.JSX.Element {
+  let page = stubs.get(name);
+  if (!page) {
+    page = function StubPage() {
+      return <View testID={`page-${name}`} />;
+    };
+    stubs.set(name, page);
+  }
+  return page;
+}
+
+/**
+ * A root stack with one page ("base") and the dialog route, for tests that open dialogs;
+ * `pages` adds routes that tests push, each drawn as a bare "page-<name>".
+ */
+export async function renderDialogStack(pages: readonly ZVRouteName[] = []): Promise<void> {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="ZVLoginPage" component={Base} />
           <Stack.Screen name="ZVDialogRoute" component={dialogScreen} />
+          {pages.map((name) => (
+            <Stack.Screen key={name} name={name} component={stub(name)} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,

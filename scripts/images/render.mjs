@@ -36,6 +36,7 @@ const ASSETS = {
   zv_back_black: icon(72, 72),
   zv_close_white: icon(90, 90),
   zv_close_black: icon(90, 90),
+  zv_check_white: icon(54, 54),
   zv_image_error: icon(120, 120),
   zv_dianzan: icon(39, 42),
   zv_mine_dianzan: icon(39, 42),

@@ -31,6 +31,25 @@ describe('ZVEventInstance', () => {
     expect(calls).toEqual(['second', 'third']);
   });
 
+  test("a name's list goes with its last listener; a later listener starts it anew", () => {
+    const names = () => [...bus['lists'].keys()];
+    const calls: string[] = [];
+    const first = bus.on('a', () => calls.push('first'));
+    const second = bus.on('a', () => calls.push('second'));
+    first();
+    expect(names()).toEqual(['a']);
+    second();
+    second();
+    expect(names()).toEqual([]);
+    const third = bus.on('a', () => calls.push('third'));
+    // A handle of the old list touches nothing of the new one.
+    first();
+    bus.emit('a');
+    expect(calls).toEqual(['third']);
+    third();
+    expect(names()).toEqual([]);
+  });
+
   test('the count is fixed before the first call', () => {
     const calls: string[] = [];
     bus.on('a', () => calls.push('old'));

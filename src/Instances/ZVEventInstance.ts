@@ -28,7 +28,10 @@ export class ZVEventInstance {
       const current = this.lists.get(name);
       if (!current) return;
       const i = current.indexOf(entry);
-      if (i >= 0) current.splice(i, 1);
+      if (i < 0) return;
+      current.splice(i, 1);
+      // A page's own names (scoped by its route) would otherwise stay behind it for good.
+      if (current.length === 0) this.lists.delete(name);
     };
   }
 

@@ -21,6 +21,8 @@ describe('cache writes of replies that carried the session', () => {
   test.each([
     ['a sign-out', () => ZVSession.remove()],
     ['another sign-in in this tab', () => signIn('other').then(() => undefined)],
+    // The server may hand the same token out again: the session is still a new one.
+    ['a new sign-in with the same token', () => signIn('tok').then(() => undefined)],
   ])('a reply that arrives after %s fills nothing', async (_name, change) => {
     const stamp = await signIn('tok');
     await change();

@@ -224,6 +224,23 @@ describe('an expired session ("-9")', () => {
     await new Promise((r) => setTimeout(r, 10));
     await expect(ZVSession.token()).resolves.toBe('');
   });
+
+  test('a multipart request answers for the token among its fields', async () => {
+    reply = { body: JSON.stringify({ code: -9, msg: '登录已失效,请重新登录' }) };
+    const post = (token: string) =>
+      new ZVMultipartForm()
+        .addField('user_id', '1001')
+        .addField('title', 't')
+        .addField('token', token);
+    await ZVSession.write({ userId: '1002', username: 'lisi', token: 'fresh', password: 'pw2' });
+    // Built under the earlier session, refused after the new sign-in: the new one stays.
+    await client.requestWithUrlAndParams(ZVNetworkRequestUrl.zv_publish, post('tok'));
+    expect(push).not.toHaveBeenCalled();
+    await expect(ZVSession.token()).resolves.toBe('fresh');
+
+    await client.requestWithUrlAndParams(ZVNetworkRequestUrl.zv_publish, post('fresh'));
+    expect(push).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('requests that carry the session', () => {

@@ -4,6 +4,7 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
+import { Keyboard } from 'react-native';
 
 import type { ZVPageArgs, ZVPresentation, ZVRouteName, ZVRouteParamList } from './ZVRouteParams';
 
@@ -19,13 +20,41 @@ function rootState(): NavigationState | undefined {
   return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
 }
 
+/** How long a push's transition takes: an identical push within it is the same tap twice. */
+export const ZV_PUSH_TRANSITION_MS = 350;
+
+/** The last push: its route, its parameters as text, its id and when it went out. */
+let lastPush: { name: ZVRouteName; args: string; zvId: string; at: number } | undefined;
+
+function topZvId(): string | undefined {
+  const state = rootState();
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  return (top?.params as { zvId?: string } | undefined)?.zvId;
+}
+
 function push(name: ZVRouteName, args: object | undefined, presentation: ZVPresentation): string {
+  const text = JSON.stringify(args ?? {});
+  const now = Date.now();
+  // A second identical push while the first is on top and still moving in: a double tap.
+  if (
+    lastPush !== undefined &&
+    lastPush.name === name &&
+    lastPush.args === text &&
+    now - lastPush.at < ZV_PUSH_TRANSITION_MS &&
+    topZvId() === lastPush.zvId
+  ) {
+    return lastPush.zvId;
+  }
   idSeq += 1;
   const zvId = `zv${idSeq}`;
   if (!navigationRef.isReady()) return zvId;
+  // A layer over the page keeps the keyboard (the publish chooser sits on top of it); a page
+  // pushed over a field closes it, or it could stay up over the new page on iOS.
+  if (presentation !== 'dialog') Keyboard.dismiss();
   navigationRef.dispatch(
     StackActions.push(name, { ...(args ?? {}), zvId, zvPresentation: presentation }),
   );
+  lastPush = { name, args: text, zvId, at: now };
   return zvId;
 }
 

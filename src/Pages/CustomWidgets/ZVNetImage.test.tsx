@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { ZVNetImage } from './ZVNetImage';
@@ -102,4 +103,83 @@ describe('ZVNetImage at its own size, top-aligned', () => {
       overflow: 'hidden',
     });
   });
+});
+
+describe("both image views, the phones' and the browser's", () => {
+  type View = typeof ZVNetImage;
+  const ZVNetImageWeb = jest.requireActual<{ ZVNetImage: View }>('./ZVNetImage.web').ZVNetImage;
+  // The browser's view draws the browser's own picture element.
+  const img = () => screen.UNSAFE_getByType('img' as unknown as ComponentType);
+  /** The picture element of each view, and how it reports a loaded picture of a size. */
+  const views: [string, View, (width: number, height: number) => void][] = [
+    [
+      'phones',
+      ZVNetImage,
+      (width, height) =>
+        fireEvent(picture()!, 'load', { nativeEvent: { source: { url: '', width, height } } }),
+    ],
+    [
+      'browser',
+      ZVNetImageWeb,
+      (width, height) =>
+        fireEvent(img(), 'load', {
+          currentTarget: { naturalWidth: width, naturalHeight: height },
+        }),
+    ],
+  ];
+  const failWeb = () => fireEvent(img(), 'error');
+  const fail = (name: string) =>
+    name === 'browser'
+      ? failWeb()
+      : fireEvent(picture()!, 'error', { nativeEvent: { error: 'gone' } });
+  const boxStyle = () => StyleSheet.flatten(screen.getByTestId('zv-net-image').props.style);
+  const ringBox = () => StyleSheet.flatten(ring()?.props.style);
+
+  test.each(views)('%s: the same defaults, given an address and a box only', (_name, View) => {
+    render(<View uri="https://img.example.com/a.jpg" style={box} />);
+    expect(screen.getByTestId('zv-net-image')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#999999');
+    expect(ringBox()).toMatchObject({ justifyContent: 'center' });
+  });
+
+  test.each(views)(
+    '%s: height 35 with its own aspect, a 35 × 35 ring until it comes',
+    (name, View, load) => {
+      const strip = { height: 35 };
+      const draw = (uri: string) => (
+        <View uri={uri} style={strip} proportionalWidth squareUntilLoaded />
+      );
+      const { rerender } = render(draw('https://img.example.com/t.gif'));
+      expect(boxStyle()).toMatchObject({ width: 35, height: 35 });
+      expect(screen.UNSAFE_getByType(ActivityIndicator).props.style).toMatchObject({
+        transform: [{ scale: 35 / 37 }],
+      });
+      load(70, 20);
+      expect(boxStyle()).toMatchObject({ width: 122.5, height: 35 });
+      expect(ring()).toBeNull();
+
+      // Another picture that fails: a square with the error picture.
+      rerender(draw('https://img.example.com/u.gif'));
+      expect(ring()).not.toBeNull();
+      fail(name);
+      expect(boxStyle()).toMatchObject({ width: 35, height: 35 });
+      expect(ring()).toBeNull();
+      expect(errorView()).not.toBeNull();
+    },
+  );
+
+  test.each(views)(
+    '%s: at its own size, the ring stands at the top centre in its place',
+    (_name, View) => {
+      render(
+        <View
+          uri="https://img.example.com/p.png"
+          style={{ width: 290, height: 300 }}
+          naturalTop
+          ringSize={20}
+        />,
+      );
+      expect(ringBox()).toMatchObject({ alignItems: 'center', justifyContent: 'flex-start' });
+    },
+  );
 });

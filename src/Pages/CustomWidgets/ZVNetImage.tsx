@@ -3,27 +3,26 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import {
-  ZVNetImageError,
-  ZVNetImageRing,
+  ZVNetImageMarks,
   useZVNetImage,
   zvNetImageStyles,
   type ZVNetImageProps,
 } from './ZVNetImageParts';
 
 /** The one image view for network pictures: cached, with a loading ring and an error picture. */
-export function ZVNetImage(props: ZVNetImageProps): ReactNode {
+export function ZVNetImage(given: ZVNetImageProps): ReactNode {
+  const image = useZVNetImage(given);
   const {
     uri,
     style,
-    contentFit = 'cover',
-    ringColor = '#999999',
+    contentFit,
     placeholder,
     fadeMs,
-    proportionalWidth = false,
-    naturalTop = false,
-    testID = 'zv-net-image',
-  } = props;
-  const image = useZVNetImage(props);
+    proportionalWidth,
+    squareUntilLoaded,
+    naturalTop,
+    testID,
+  } = image.props;
   const onLoad = (event: ImageLoadEventData | undefined): void =>
     image.loaded(event?.source?.width, event?.source?.height);
 
@@ -31,22 +30,25 @@ export function ZVNetImage(props: ZVNetImageProps): ReactNode {
   const naturalStyle: StyleProp<ImageStyle> = image.frame
     ? { position: 'absolute', top: 0, ...image.frame }
     : [StyleSheet.absoluteFill, styles.unseen];
-
   if (proportionalWidth) {
-    if (!image.loadable || image.phase === 'failed') return null;
-    const flat = StyleSheet.flatten(style) ?? {};
-    const height = typeof flat.height === 'number' ? flat.height : 0;
+    if (!squareUntilLoaded && (!image.loadable || image.phase === 'failed')) return null;
     return (
-      <View style={[zvNetImageStyles.box, style, { width: height * image.ratio }]} testID={testID}>
-        <Image
-          testID={`${testID}-picture`}
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          onLoad={onLoad}
-          onError={image.failed}
-        />
+      <View
+        style={[zvNetImageStyles.box, style, { width: image.proportionalWidth }]}
+        testID={testID}
+      >
+        {image.loadable && image.phase !== 'failed' ? (
+          <Image
+            testID={`${testID}-picture`}
+            source={{ uri }}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            onLoad={onLoad}
+            onError={image.failed}
+          />
+        ) : null}
+        <ZVNetImageMarks image={image} />
       </View>
     );
   }
@@ -67,12 +69,7 @@ export function ZVNetImage(props: ZVNetImageProps): ReactNode {
           onError={image.failed}
         />
       ) : null}
-      {image.phase === 'loading' && image.ring > 0 && placeholder === undefined ? (
-        <ZVNetImageRing size={image.ring} color={ringColor} testID={`${testID}-loading`} />
-      ) : null}
-      {image.phase === 'failed' ? (
-        <ZVNetImageError side={image.errorSide} testID={`${testID}-error`} />
-      ) : null}
+      <ZVNetImageMarks image={image} />
     </View>
   );
 }

@@ -2,8 +2,7 @@ import { createElement, useState, type ReactNode, type SyntheticEvent } from 're
 import { Image, StyleSheet, View } from 'react-native';
 
 import {
-  ZVNetImageError,
-  ZVNetImageRing,
+  ZVNetImageMarks,
   useZVNetImage,
   zvNetImageStyles,
   type ZVNetImageProps,
@@ -17,19 +16,19 @@ const PLACEHOLDER_MODE = { cover: 'cover', contain: 'contain', fill: 'stretch' }
  * element through a stack of components of its own, which a scrolling list pays for with
  * every picture it shows.
  */
-export function ZVNetImage(props: ZVNetImageProps): ReactNode {
+export function ZVNetImage(given: ZVNetImageProps): ReactNode {
+  const image = useZVNetImage(given);
   const {
     uri,
     style,
-    contentFit = 'cover',
-    ringColor = '#999999',
+    contentFit,
     placeholder,
     fadeMs,
-    proportionalWidth = false,
-    naturalTop = false,
-    testID = 'zv-net-image',
-  } = props;
-  const image = useZVNetImage(props);
+    proportionalWidth,
+    squareUntilLoaded,
+    naturalTop,
+    testID,
+  } = image.props;
   // The placeholder stays under the picture until the picture has faded in over it.
   const [faded, setFaded] = useState<string | null>(null);
   const onLoad = (event: SyntheticEvent<HTMLImageElement>): void => {
@@ -65,12 +64,14 @@ export function ZVNetImage(props: ZVNetImageProps): ReactNode {
     });
 
   if (proportionalWidth) {
-    if (!image.loadable || image.phase === 'failed') return null;
-    const flat = StyleSheet.flatten(style) ?? {};
-    const height = typeof flat.height === 'number' ? flat.height : 0;
+    if (!squareUntilLoaded && (!image.loadable || image.phase === 'failed')) return null;
     return (
-      <View style={[zvNetImageStyles.box, style, { width: height * image.ratio }]} testID={testID}>
-        {picture('contain', false)}
+      <View
+        style={[zvNetImageStyles.box, style, { width: image.proportionalWidth }]}
+        testID={testID}
+      >
+        {image.loadable && image.phase !== 'failed' ? picture('contain', false) : null}
+        <ZVNetImageMarks image={image} />
       </View>
     );
   }
@@ -88,12 +89,7 @@ export function ZVNetImage(props: ZVNetImageProps): ReactNode {
       {image.loadable && image.phase !== 'failed'
         ? picture(naturalTop ? 'fill' : contentFit, fading)
         : null}
-      {image.phase === 'loading' && image.ring > 0 && placeholder === undefined ? (
-        <ZVNetImageRing size={image.ring} color={ringColor} testID={`${testID}-loading`} />
-      ) : null}
-      {image.phase === 'failed' ? (
-        <ZVNetImageError side={image.errorSide} testID={`${testID}-error`} />
-      ) : null}
+      <ZVNetImageMarks image={image} />
     </View>
   );
 }

@@ -250,6 +250,16 @@ describe('the chooser round trip', () => {
     expect([state._square, state._topic]).toEqual([SQUARE, undefined]);
   });
 
+  test.each([
+    ['none chosen', undefined, ''],
+    ['a topic with a name', [TOPIC], '#剧情讨论#'],
+    ['a topic without a name', [{ id: 9 }], ''],
+  ])("the topic row's label: %s", (_name, answer, label) => {
+    const state = composer();
+    if (answer) bus.emit(ZVEventNames.ZVChooseTopic, answer);
+    expect(state._topicLabel).toBe(label);
+  });
+
   test('a chooser closed before its reply shows nothing when the reply comes', async () => {
     server().state.faults.add({ path: 'post/getSquares', kind: 'delay', ms: 80 });
     const state = chooser(new ZVHomeChooseGuangChangPageState({ type: 0 }), 'late');

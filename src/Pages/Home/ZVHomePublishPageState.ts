@@ -10,6 +10,7 @@ import type { ZVRecordArg } from '../../Platform/ZVRouteParams';
 import { zvField } from '../../Platform/ZVJson';
 import { ZVState } from '../../Tool/ZVState';
 import { zvChosenRecord } from './ZVHomeChooserState';
+import { zvTopicTitle } from './ZVHomeTopicDetailPageState';
 
 export type ZVHomePublishProps = { type: number; square?: ZVRecordArg };
 
@@ -87,9 +88,9 @@ export class ZVHomePublishPageState extends ZVState<ZVHomePublishProps> {
     this.setState(() => (this._content = text));
   }
 
-  /** "#" + the topic's name + "#", or nothing before a topic is chosen. */
+  /** The chosen topic as the topic page titles it; nothing before a topic is chosen. */
   get _topicLabel(): string {
-    return this._topic === undefined ? '' : `#${zvField(this._topic, 'topic')}#`;
+    return zvTopicTitle(zvField(this._topic, 'topic'));
   }
 
   _openSquareChooser(): void {

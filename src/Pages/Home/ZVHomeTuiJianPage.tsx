@@ -89,7 +89,9 @@ const ZVActivityStrip = memo(function ZVActivityStrip({
       <ZVNetImage
         uri={zvField(activity, 'top_img')}
         style={styles.activityImage}
-        contentFit="contain"
+        proportionalWidth
+        squareUntilLoaded
+        testID="zv-activity-picture"
       />
       <View style={{ width: width - 155 }}>
         <Text style={styles.activityTitle} numberOfLines={1}>
@@ -153,7 +155,8 @@ const styles = StyleSheet.create({
   },
   close: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center', marginRight: 15 },
   closeIcon: { width: 15, height: 15, tintColor: STRIP_BROWN },
-  activityImage: { width: 35, height: 35, marginRight: 15 },
+  // 35 high, as wide as the picture's own aspect makes it.
+  activityImage: { height: 35, marginRight: 15 },
   activityTitle: { fontSize: 13, fontWeight: 'bold', color: STRIP_BROWN },
   arrowArea: { flex: 1, alignItems: 'flex-end', paddingRight: 12 },
   arrow: {

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
+
+import { renderDialogStack } from '../../../jest/ZVDialogTestStack';
 
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import type { ZVJsonMap } from '../../Platform/ZVJson';
@@ -253,6 +255,13 @@ describe('what a card reads from its record', () => {
     expect(push).toHaveBeenLastCalledWith('ZVPostDetailPage', { postId: '7' });
   });
 
+  test('"topic_id" without "topic_name": the label opens the topic and shows no "##"', () => {
+    const { push } = draw(ZVPostCardVariants.feed, { topic_id: 3, topic_name: undefined });
+    expect(screen.queryByText('##')).toBeNull();
+    fireEvent.press(screen.getByTestId('zv-card-topic'));
+    expect(push).toHaveBeenLastCalledWith('ZVHomeTopicDetailPage', { topicId: '3', topicName: '' });
+  });
+
   test.each([
     ['the text "1" counts as plain', '1', '正文'],
     ['0 is plain', 0, '正文'],
@@ -288,6 +297,35 @@ describe('what a card reads from its record', () => {
     const icon = like.findByType(Image);
     expect(icon.props.source).toBe(require('../../images/zv_mine_dianzan.png'));
   });
+});
+
+describe('a record without the id a tap needs', () => {
+  test('without "id": the card opens nothing', () => {
+    const { push } = draw(ZVPostCardVariants.feed, { id: undefined });
+    fireEvent.press(screen.getByText('标题'));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test('"userdata" without "user_id": avatar and follow button show; a tap on either opens nothing', () => {
+    const { push, actions } = draw(ZVPostCardVariants.feed, {
+      userdata: { head: 'https://img.example.com/a.png', user_nickname: '王五' },
+    });
+    fireEvent.press(screen.getByTestId('zv-card-author'));
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('zv-card-follow'));
+    // The actions themselves send nothing for an empty id.
+    expect(actions.follow).toHaveBeenCalledWith('');
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+test('two quick taps on a card open one post page', async () => {
+  await renderDialogStack(['ZVPostDetailPage']);
+  const [record] = zvApplyRecordContract([RECORD]);
+  render(<ZVPostCard record={record as ZVJsonMap} variant={ZVPostCardVariants.feed} />);
+  act(() => fireEvent.press(screen.getByText('标题')));
+  act(() => fireEvent.press(screen.getByText('标题')));
+  expect(ZVNavigator.routeNames()).toEqual(['ZVLoginPage', 'ZVPostDetailPage']);
 });
 
 describe('the record contract', () => {

@@ -5,6 +5,7 @@ import { ZVNavigator } from '../../Platform/ZVNavigation';
 import type { ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVImageWidgetTool } from '../CustomWidgets/ZVImageWidgetTool';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
+import { zvTopicTitle } from '../Home/ZVHomeTopicDetailPageState';
 import type { ZVPostCardActions } from './ZVPostCardActions';
 import { zvPostCardModel, type ZVCardAuthor, type ZVPostCardModel } from './ZVPostRecord';
 
@@ -87,8 +88,9 @@ export function zvPostCardItemType(record: ZVJsonMap): string {
   return zvPostCardModel(record).rowType;
 }
 
+/** A record without "id" names no post: the tap does nothing. */
 function openPost(model: ZVPostCardModel): void {
-  ZVNavigator.push('ZVPostDetailPage', { postId: model.id });
+  if (model.id !== '') ZVNavigator.push('ZVPostDetailPage', { postId: model.id });
 }
 
 /** The one card that shows a post in a list. It keeps nothing: everything comes from the record. */
@@ -155,13 +157,16 @@ function ZVAuthorRow({
     // A record without an author: the row keeps its height, with nothing to show or tap.
     <View style={[avatarStyle, styles.noAvatar]} testID="zv-card-no-author" />
   );
-  const tappable = variant.author !== 'plain' && userId !== '';
+  // An avatar without a member id is still the avatar's target: its tap does nothing.
+  const tappable = variant.author !== 'plain' && author !== undefined;
   return (
     <View style={styles.authorRow}>
       {tappable ? (
         <Pressable
           testID="zv-card-author"
-          onPress={() => ZVNavigator.push('ZVUserDetailPage', { userId })}
+          onPress={() => {
+            if (userId !== '') ZVNavigator.push('ZVUserDetailPage', { userId });
+          }}
         >
           {avatar}
         </Pressable>
@@ -189,7 +194,8 @@ function ZVAuthorRow({
           {model.squareName}
         </Text>
       ) : null}
-      {variant.followButton && userId !== '' ? (
+      {/* Without a member id the button shows all the same; the actions send nothing for it. */}
+      {variant.followButton && author ? (
         <Pressable
           testID="zv-card-follow"
           accessibilityRole="button"
@@ -275,7 +281,7 @@ function ZVCountsRow({
           }
         >
           <Text style={styles.topic} numberOfLines={1}>
-            {model.topicLabel}
+            {zvTopicTitle(model.topicName)}
           </Text>
         </Pressable>
       ) : (

@@ -13,7 +13,7 @@ export type ZVPostCardActionsOptions = {
 /**
  * The two actions of a post card, like and follow; the server toggles both, so the page shows
  * the new state only through what `after` loads. Each sets its guard on the tap, so a double
- * tap sends one request.
+ * tap sends one request; a record without the id an action needs sends nothing.
  */
 export class ZVPostCardActions {
   private readonly inFlight = new Set<string>();
@@ -24,7 +24,7 @@ export class ZVPostCardActions {
 
   /** "post/supportPost" for the post. */
   like(postId: string): Promise<void> {
-    return this.run(`like:${postId}`, this.options.likeOverlay, () =>
+    return this.run('like', postId, this.options.likeOverlay, () =>
       ZVNetworkManager.zvNetworkInstance.requestWithSession(
         ZVNetworkRequestUrl.zv_supportPost,
         (s) => ({ token: s.token, user_id: s.user_id, post_id: postId }),
@@ -34,7 +34,7 @@ export class ZVPostCardActions {
 
   /** "user/followUser" for the member. */
   follow(followId: string): Promise<void> {
-    return this.run(`follow:${followId}`, this.options.followOverlay, () =>
+    return this.run('follow', followId, this.options.followOverlay, () =>
       ZVNetworkManager.zvNetworkInstance.requestWithSession(
         ZVNetworkRequestUrl.zv_followUser,
         (s) => ({ token: s.token, user_id: s.user_id, follow_id: followId }),
@@ -50,8 +50,14 @@ export class ZVPostCardActions {
     this.overlays.clear();
   }
 
-  private async run(guard: string, withOverlay: boolean, send: () => Promise<unknown>) {
-    if (this.inFlight.has(guard)) return;
+  private async run(
+    kind: 'like' | 'follow',
+    id: string,
+    withOverlay: boolean,
+    send: () => Promise<unknown>,
+  ) {
+    const guard = `${kind}:${id}`;
+    if (id === '' || this.inFlight.has(guard)) return;
     this.inFlight.add(guard);
     const life = this.life;
     const overlay = withOverlay ? ZVLoading.showHandle() : undefined;

@@ -53,8 +53,6 @@ export type ZVPostCardModel = {
   rowType: string;
   topicId: string;
   topicName: string;
-  /** "#" + "topic_name" + "#", or "" without a topic. */
-  topicLabel: string;
   views: string;
   comments: string;
   supports: string;
@@ -112,7 +110,6 @@ export function zvPostCardModel(record: ZVJsonMap): ZVPostCardModel {
     rowType: `post-${Math.min(zvRecordPictures(record).length, ZV_STRIP_MAX)}`,
     topicId,
     topicName,
-    topicLabel: topicId === '' ? '' : `#${topicName}#`,
     views: zvField(record, 'views'),
     comments: zvField(record, 'comment_count'),
     supports: zvField(record, 'support_count'),

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { ZVDismissKeyboardArea } from '../Login/ZVDismissKeyboardArea';
 import { zvReasonText, type ZVReportFormState } from './ZVReportFormState';
 
 const RED = '#F44336';
+const CHECK = require('../../images/zv_check_white.png');
 
 function ZVTick({ on, testID }: { on: boolean; testID: string }): ReactNode {
   return (
@@ -13,7 +14,7 @@ function ZVTick({ on, testID }: { on: boolean; testID: string }): ReactNode {
       style={[styles.tick, on ? styles.tickOn : styles.tickOff]}
       testID={`${testID}-${on ? 'on' : 'off'}`}
     >
-      {on ? <View style={styles.check} /> : null}
+      {on ? <Image source={CHECK} style={styles.check} testID={`${testID}-check`} /> : null}
     </View>
   );
 }
@@ -74,9 +75,10 @@ export function ZVReportForm({
         <View style={styles.textBox}>
           <TextInput
             testID="report-text"
-            style={styles.input}
             value={state._reportText}
             onChangeText={(text) => state._setText(text)}
+            // A field's hint takes the field's own size: 14 while it shows, 15 for the text.
+            style={[styles.input, state._reportText === '' ? styles.hint : null]}
             placeholder="请输入您想反馈的问题"
             placeholderTextColor="#D2D2D2"
           />
@@ -131,16 +133,8 @@ const styles = StyleSheet.create({
   },
   tickOn: { backgroundColor: RED, borderColor: 'transparent' },
   tickOff: { borderColor: '#959595' },
-  // A check sign drawn as the two strokes of a turned corner.
-  check: {
-    width: 6,
-    height: 10,
-    marginTop: -2,
-    borderRightWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
-    transform: [{ rotate: '45deg' }],
-  },
+  // The white check sign, 18 in the disc of 20.
+  check: { width: 18, height: 18 },
   textBox: {
     height: 120,
     marginTop: 10,
@@ -154,4 +148,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: 'rgba(0,0,0,0.87)',
   },
+  hint: { fontSize: 14 },
 });

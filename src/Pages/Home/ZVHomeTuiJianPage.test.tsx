@@ -1,0 +1,28 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { withTestServer } from '../../../jest/ZVTestServer';
+import { ZVSession } from '../../Instances/ZVSession';
+import { ZVHomeTuiJianPage } from './ZVHomeTuiJianPage';
+
+const server = withTestServer();
+
+test("the activity strip's picture: 35 high, as wide as its own aspect", async () => {
+  const token = server().state.sessions.issue(1001);
+  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  const view = render(<ZVHomeTuiJianPage />);
+  // Every start-up reply is in once the three head rows and a card stand.
+  await waitFor(() => {
+    for (const id of ['zv-home-lunbo', 'zv-activity-strip', 'zv-game-strip']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(screen.getAllByTestId('zv-post-card').length).toBeGreaterThan(0);
+  });
+  const box = () => StyleSheet.flatten(screen.getByTestId('zv-activity-picture').props.style);
+  expect(box()).toMatchObject({ width: 35, height: 35 });
+  fireEvent(screen.getByTestId('zv-activity-picture-picture'), 'load', {
+    nativeEvent: { source: { url: '', width: 300, height: 150 } },
+  });
+  expect(box()).toMatchObject({ width: 70, height: 35 });
+  view.unmount();
+});
