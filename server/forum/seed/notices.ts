@@ -78,10 +78,7 @@ const LONG_NOTICE = [
 /** Newest first: the text, and whether zhangsan has read it. */
 const SYSTEM: readonly [content: string, read: boolean][] = [
   ['【版本更新】客户端已更新至 3.2.0,新增夜间模式与帖子草稿箱,快去体验吧。', false],
-  [
-    '你在「王者峡谷」发布的帖子《第一次拿到五杀,手都在抖》被设为精华,获得 50 积分奖励。',
-    false,
-  ],
+  ['你在「王者峡谷」发布的帖子《第一次拿到五杀,手都在抖》被设为精华,获得 50 积分奖励。', false],
   ['周年庆活动即将开始:12 月 25 日至 1 月 3 日,每日登录可领取限定头像框。', true],
   [LONG_NOTICE, true],
   ['系统检测到你的账号在新设备上登录,如非本人操作,请及时修改密码。', false],
