@@ -2,6 +2,8 @@ import { ZVHistory } from './history';
 import type {
   ZVCommentRow,
   ZVGameRow,
+  ZVInteractionRow,
+  ZVNoticeRow,
   ZVPostRow,
   ZVReport,
   ZVSquareRow,
@@ -60,6 +62,10 @@ export class ZVForum {
   readonly reports: ZVReport[] = [];
   /** The game centre's games, in the order it lists them. */
   readonly games: ZVGameRow[] = [];
+  /** Likes and comments on members' posts, as their notices list them. */
+  readonly interactions: ZVInteractionRow[] = [];
+  /** System notices, each to one member. */
+  readonly notices: ZVNoticeRow[] = [];
 
   /** post id → members who like it */
   readonly postSupports = new ZVRelation();
@@ -89,6 +95,8 @@ export class ZVForum {
     this.comments.length = 0;
     this.reports.length = 0;
     this.games.length = 0;
+    this.interactions.length = 0;
+    this.notices.length = 0;
     for (const relation of [
       this.postSupports,
       this.postCollects,

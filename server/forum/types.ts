@@ -106,3 +106,33 @@ export type ZVGameRow = {
   /** An outside address; undefined leaves it out. */
   downloadUrl?: string;
 };
+
+/** A like or a comment on a member's post, as the member's notices list it. */
+export type ZVInteractionRow = {
+  id: number;
+  /** The "type" of the notices list that shows it. */
+  kind: 'supportPost' | 'addComment';
+  /** The member notified: the post's author when it happened. */
+  toId: number;
+  /** The member who liked or commented. */
+  fromId: number;
+  postId: number;
+  /** "post_id" comes as a text, as some records do. */
+  postIdAsText?: boolean;
+  /** The comment; "" for a like. */
+  content: string;
+  /** "YYYY-MM-DD HH:MM". */
+  time: string;
+};
+
+/** A system notice sent to one member. */
+export type ZVNoticeRow = {
+  id: number;
+  memberId: number;
+  content: string;
+  /** "YYYY-MM-DD HH:MM". */
+  time: string;
+  read: boolean;
+  /** "is_read" comes as a JSON number rather than a text. */
+  readAsNumber?: boolean;
+};
