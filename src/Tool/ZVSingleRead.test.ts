@@ -14,7 +14,7 @@ describe('ZVSingleRead', () => {
     const tickets = [read.begin(), read.begin(), read.begin()];
     const result: number[] = [];
     arrivals.forEach((n, i) => {
-      if (usable[i] && read.accept(tickets[n - 1])) result.push(n);
+      if (usable[i] && read.accept(tickets[n - 1] ?? 0)) result.push(n);
     });
     expect(result).toEqual(applied);
   });
