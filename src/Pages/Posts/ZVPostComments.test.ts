@@ -398,13 +398,67 @@ describe('the composer and the page’s posting', () => {
     await until(() => (s.comments._commentList[0]?.['replylist'] as unknown[]).length === 14);
   });
 
-  test('a failed post changes nothing and keeps no text', async () => {
+  /** Opens the composer and lets it go again; the text it opened with, or undefined if none opened. */
+  function openAndLeave(
+    s: ZVPostDetailPageState,
+    type: 1 | 2 | 3,
+    target?: unknown,
+    parent?: unknown,
+  ): string | undefined {
+    const before = showComposer.mock.calls.length;
+    s.comments._openComposer(type, target, parent);
+    const props = showComposer.mock.calls[before]?.[0];
+    props?.onShown?.()();
+    return props?.initialText;
+  }
+
+  test.each([
+    ['a refused comment', 'refuse', 1],
+    ['a failed comment', 'http500', 1],
+    ['a refused reply', 'refuse', 2],
+    ['a refused reply to a reply', 'refuse', 3],
+  ] as const)(
+    '%s: nothing reloads; its text waits in the same composer only, until it is accepted',
+    async (_name, kind, type) => {
+      const s = await opened();
+      const comment = s.comments._commentList[0];
+      const target = type === 1 ? undefined : type === 2 ? comment : zvReplies(comment)[1];
+      const parent = type === 3 ? comment : undefined;
+      const other = (): string | undefined =>
+        type === 1 ? openAndLeave(s, 2, comment) : openAndLeave(s, 1);
+      server().state.faults.add({ path: 'post/addComment', kind, msg: '评论太频繁', times: 1 });
+      const send = () =>
+        bus.emit(
+          s._event(ZVEventNames.ZVComment),
+          zvCommentArgument(type, '没发出去', target, parent),
+        );
+
+      send();
+      await until(() => log('post/addComment').length === 1 && !ZVLoading.isShowing());
+      await settle();
+      expect(log('post/getPostComment')).toHaveLength(1);
+      expect([openAndLeave(s, type, target, parent), other()]).toEqual(['没发出去', '']);
+      // Still there at the next opening.
+      expect(openAndLeave(s, type, target, parent)).toBe('没发出去');
+
+      send();
+      await until(() => log('post/getPostComment').length === 2);
+      expect(openAndLeave(s, type, target, parent)).toBe('');
+    },
+  );
+
+  test('one composer at a time: while one is on screen another tap opens none', async () => {
     const s = await opened();
-    server().state.faults.add({ path: 'post/addComment', kind: 'http500', times: 1 });
-    await s.comments._comment('丢了', undefined, undefined, '1005');
-    expect(ZVLoading.isShowing()).toBe(false);
-    await settle();
-    expect(log('post/getPostComment')).toHaveLength(1);
+    s.comments._openComposer(1);
+    s.comments._openComposer(1);
+    s.comments._openComposer(2, s.comments._commentList[0]);
+    expect(showComposer).toHaveBeenCalledTimes(1);
+    const gone = showComposer.mock.calls[0]?.[0].onShown?.();
+    s.comments._openComposer(1);
+    expect(showComposer).toHaveBeenCalledTimes(1);
+    gone?.();
+    s.comments._openComposer(1);
+    expect(showComposer).toHaveBeenCalledTimes(2);
   });
 
   test('before the post has loaded: "我来说两句..." opens nothing, a reply still names its post', async () => {

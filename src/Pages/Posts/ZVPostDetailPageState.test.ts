@@ -161,6 +161,32 @@ describe('the cached copy at once, then the server’s', () => {
     await expect(cache.getPost('3001')).resolves.toBeUndefined();
   });
 
+  test('leaving during the first uncached load closes its overlay', async () => {
+    const release = holdRequests();
+    const s = page();
+    s.attach();
+    await until(() => ZVLoading.isShowing());
+    s.detach();
+    expect(ZVLoading.isShowing()).toBe(false);
+    release();
+    await until(() => !s._isFirstLoad);
+  });
+
+  test('a sign-out that lands while the post is written to the cache takes it back out', async () => {
+    let landed = false;
+    const write = jest.spyOn(cache, 'storagePost').mockImplementation(async (postId, value) => {
+      write.mockRestore();
+      await cache.storagePost(postId, value);
+      await ZVSession.remove();
+      landed = true;
+    });
+    const s = await opened();
+    expect(s._post).toMatchObject({ id: 3001 });
+    await until(() => landed);
+    await settle();
+    await expect(cache.getPost('3001')).resolves.toBeUndefined();
+  });
+
   test('a pull to refresh shows the overlay again; the first rich HTML stays', async () => {
     const s = await opened();
     const first = s._webController;
@@ -322,6 +348,26 @@ describe('follow, like and collect', () => {
     await s.actions._collection();
     expect(ZVToast.current()).toBe('操作失败');
     expect(log('post/getPostDetail')).toHaveLength(reads);
+  });
+});
+
+describe('a refused or failed action can be tapped again', () => {
+  const actions: [string, string, (s: ZVPostDetailPageState) => Promise<void>][] = [
+    ['follow', 'user/followUser', (s) => s.actions._zvGuanZhu()],
+    ['like', 'post/supportPost', (s) => s.actions._zvZan()],
+    ['collect', 'post/collectPost', (s) => s.actions._collection()],
+    ['a comment’s like', 'post/supportComment', (s) => s.comments._zvZanComment('40004')],
+    ['a deletion', 'post/delUserComment', (s) => s.comments._deleteComment('40004')],
+  ];
+  describe.each(['refuse', 'http500'] as const)('%s', (kind) => {
+    test.each(actions)('%s', async (_name, path, act) => {
+      const s = await opened();
+      server().state.faults.add({ path, kind, msg: '操作失败', times: 1 });
+      await act(s);
+      await act(s);
+      expect(log(path)).toHaveLength(2);
+      expect(ZVLoading.isShowing()).toBe(false);
+    });
   });
 });
 

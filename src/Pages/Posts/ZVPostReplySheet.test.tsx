@@ -156,6 +156,20 @@ describe('the reply sheet', () => {
     },
   );
 
+  test('two quick taps on "回复" open one composer; once it has gone the next tap opens one', async () => {
+    await openSheet(0);
+    const reply = screen.getAllByTestId('zv-sheet-reply-reply')[0]!;
+    const toComment = screen.getByTestId('zv-sheet-comment-reply');
+    fireEvent.press(reply);
+    fireEvent.press(toComment);
+    await screen.findByTestId('zv-comment-composer');
+    expect(screen.getAllByTestId('zv-comment-composer')).toHaveLength(1);
+    fireEvent.press(screen.getAllByTestId('zv-dialog-barrier').at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('zv-comment-composer')).toBeNull());
+    fireEvent.press(reply);
+    expect(await screen.findAllByTestId('zv-comment-composer')).toHaveLength(1);
+  });
+
   test('a shorter page 1 under a sheet on comment 12: no crash, still comment 12', async () => {
     const s = await openSheet(12, 2);
     const shown = s.comments._commentList[12];
