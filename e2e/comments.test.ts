@@ -235,6 +235,74 @@ describe('the comments of a post', () => {
     await context.close();
   });
 
+  test('a refused comment and a refused reply wait in their composers; a like in the sheet shows in the list', async () => {
+    const { context, page } = await openApp(browser(), await signedIn());
+    await openFromFeed(page);
+    const input = byTestId(page, 'zv-comment-input');
+    const refuseOnce = () =>
+      setFault({ path: 'post/addComment', kind: 'refuse', msg: '评论太频繁', times: 1 });
+
+    await refuseOnce();
+    await byTestId(page, 'post-composer').tap();
+    await send(page, '这条被拒了');
+    await waitForToast(page, '评论太频繁');
+    await byTestId(page, 'post-composer').tap();
+    await input.waitFor();
+    assert.equal(await input.inputValue(), '这条被拒了');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'comments-draft');
+    // Sent again and accepted: the next opening is empty.
+    await byTestId(page, 'zv-comment-send').tap();
+    await byTestId(page, 'zv-comment-composer').waitFor({ state: 'detached' });
+    for (let i = 0; i < 50 && (await serverLog()).at(-1)?.path === 'post/addComment'; i += 1) {
+      await page.waitForTimeout(100);
+    }
+    await byTestId(page, 'post-composer').tap();
+    await input.waitFor();
+    assert.equal(await input.inputValue(), '');
+    await byTestId(page, 'zv-dialog-barrier')
+      .last()
+      .tap({ position: { x: 195, y: 100 } });
+    await byTestId(page, 'zv-comment-composer').waitFor({ state: 'detached' });
+
+    // The sheet of 40002: its like, then a refused reply.
+    await row(page, 40002).locator('[data-testid="zv-reply-preview-all"]').tap();
+    await byTestId(page, 'zv-reply-sheet').waitFor();
+    // A like of a liked comment takes it back: the count moves by one either way.
+    const was = Number(await byTestId(page, 'zv-sheet-comment-like-count').innerText());
+    const on = (await byTestId(page, 'zv-sheet-comment-like-on').count()) === 1;
+    const liked = String(on ? was - 1 : was + 1);
+    await byTestId(page, 'zv-sheet-comment-like').tap();
+    await page.waitForFunction(
+      (want) =>
+        document.querySelector('[data-testid="zv-sheet-comment-like-count"]')?.textContent === want,
+      liked,
+    );
+    await refuseOnce();
+    await byTestId(page, 'zv-sheet-comment-reply').tap();
+    await send(page, '回复也被拒了');
+    await waitForToast(page, '评论太频繁');
+    await byTestId(page, 'zv-sheet-comment-reply').tap();
+    await input.waitFor();
+    assert.equal(await input.inputValue(), '回复也被拒了');
+    await byTestId(page, 'zv-dialog-barrier')
+      .last()
+      .tap({ position: { x: 195, y: 100 } });
+    await byTestId(page, 'zv-comment-composer').waitFor({ state: 'detached' });
+    await byTestId(page, 'zv-reply-sheet-close').tap();
+    await byTestId(page, 'zv-reply-sheet').waitFor({ state: 'detached' });
+    assert.equal(
+      await row(page, 40002).locator('[data-testid="zv-comment-like-count"]').innerText(),
+      liked,
+    );
+    const replies = (await serverLog()).filter((e) => e.path === 'post/addComment');
+    assert.deepEqual(
+      replies.map((e) => e.json?.content),
+      ['这条被拒了', '这条被拒了', '回复也被拒了'],
+    );
+    await context.close();
+  });
+
   test('page 2 of 热度 delayed 2 s and 倒序 tapped meanwhile: 倒序’s page 1, once', async () => {
     const { context, page } = await openApp(browser(), await signedIn());
     await openFromFeed(page);

@@ -110,6 +110,19 @@ describe('the post page', () => {
     await frame.waitForURL(/\/pages\/about$/);
     await frame.locator('h1', { hasText: '关于我们' }).waitFor();
     assert.equal(page.url(), appUrl);
+    // The followed page posts as the app's own script would: its height and a picture go nowhere.
+    const box = async () => (await byTestId(page, 'zv-post-body').boundingBox())?.height;
+    const before = await box();
+    await frame.evaluate(() => {
+      const picture = JSON.stringify({ MessageDeal: 'http://127.0.0.1/static/pic1.svg' });
+      for (const text of ['{"height":40000}', picture]) {
+        parent.postMessage(text, '*');
+        parent.postMessage({ zvNonce: '0'.repeat(32), data: text }, '*');
+      }
+    });
+    await page.waitForTimeout(400);
+    assert.equal(await box(), before);
+    assert.equal(await byTestId(page, 'zv-show-image').count(), 0);
     await byTestId(page, 'page-ZVPostDetailPage').waitFor();
     await screenshot(page, 'post-hostile-outside-link');
     await page.context().close();

@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import { ZVWebView } from './ZVWebView';
 // eslint-disable-next-line import/no-duplicates
 import { ZVWebView as ZVWebViewWeb } from './ZVWebView.web';
-import { zvFrameSandbox } from './ZVWebViewPolicy';
+import { ZV_OWN_DOCUMENT_BASE, zvFrameSandbox } from './ZVWebViewPolicy';
 
 // The library as a plain host view, so its props can be read and its callbacks driven.
 jest.mock('react-native-webview', () => {
@@ -18,7 +18,7 @@ type NativeProps = {
   onLoadStart: () => void;
   onLoad: () => void;
   onError: () => void;
-  onMessage?: (event: { nativeEvent: { data: string } }) => void;
+  onMessage?: (event: { nativeEvent: { data: string; url?: string } }) => void;
   injectedJavaScript?: string;
   [key: string]: unknown;
 };
@@ -115,8 +115,23 @@ describe('ZVWebView', () => {
       />,
     );
     expect(nativeProps().injectedJavaScript).toBe('window.x=1');
-    nativeProps().onMessage?.({ nativeEvent: { data: 'https://example.com/pic.png' } });
-    expect(onMessage).toHaveBeenCalledWith('https://example.com/pic.png');
+    expect(nativeProps().source).toEqual({ html: '<p>正文</p>', baseUrl: ZV_OWN_DOCUMENT_BASE });
+  });
+
+  // The page address a message comes with: the whole address (iOS) or only its origin (Android).
+  test.each([
+    ['the own document', ZV_OWN_DOCUMENT_BASE, true],
+    ['the own document’s origin', 'http://zv-post.invalid', true],
+    ['a page the body followed', 'https://example.com/pic.png', false],
+    ['a blank page', 'about:blank', false],
+    ['a host that only begins alike', 'http://zv-post.invalid.evil.example/', false],
+    ['a host behind the own one', 'http://zv-post.invalid@evil.example/', false],
+    ['no address', undefined, false],
+  ])('a message from %s reaches the page: %s', (_name, url, delivered) => {
+    const onMessage = jest.fn();
+    render(<ZVWebView source={{ html: '<p>正文</p>' }} onMessage={onMessage} />);
+    nativeProps().onMessage?.({ nativeEvent: { data: '{"height":40000}', url } });
+    expect(onMessage.mock.calls).toEqual(delivered ? [['{"height":40000}']] : []);
   });
 
   test.each(['javascript:alert(1)', 'file:///etc/hosts', ''])(
@@ -175,5 +190,56 @@ describe('the browser twin keeps the app’s storage out of reach', () => {
       'allow-scripts allow-forms',
     );
     expect(zvFrameSandbox({ uri: 'not a url' }, APP)).toBe('allow-scripts allow-forms');
+  });
+});
+
+describe('the browser twin takes messages only from the document it made', () => {
+  const ownWindow = {};
+  beforeEach(() =>
+    Object.assign(window, { addEventListener: jest.fn(), removeEventListener: jest.fn() }),
+  );
+  const listener = (): ((event: { source: unknown; data: unknown }) => void) => {
+    const calls = jest.mocked(window.addEventListener).mock.calls.filter((c) => c[0] === 'message');
+    return calls.at(-1)?.[1] as never;
+  };
+  const nonceOf = (srcDoc: string) => /var n="([0-9a-f]{32})"/.exec(srcDoc)?.[1] ?? '';
+
+  function frame(html: string, onMessage: jest.Mock) {
+    const view = render(<ZVWebViewWeb source={{ html }} onMessage={onMessage} />, {
+      createNodeMock: () => ({ contentWindow: ownWindow }),
+    });
+    const srcDoc = (): string => String(screen.UNSAFE_getByType('iframe' as never).props.srcDoc);
+    return { view, srcDoc };
+  }
+
+  test.each([
+    ['the app’s script, with this load’s nonce', ownWindow, 'own', true],
+    ['a followed page, without the nonce', ownWindow, 'none', false],
+    ['a followed page, with a guessed nonce', ownWindow, 'guessed', false],
+    ['another window, with the nonce', {}, 'own', false],
+  ])('%s: delivered %s', (_name, source, nonce, delivered) => {
+    const onMessage = jest.fn();
+    const { srcDoc } = frame('<p>正文</p>', onMessage);
+    const own = nonceOf(srcDoc());
+    expect(own).not.toBe('');
+    const message = '{"height":40000}';
+    const data =
+      nonce === 'none'
+        ? message
+        : { zvNonce: nonce === 'own' ? own : '0'.repeat(32), data: message };
+    listener()({ source, data });
+    expect(onMessage.mock.calls).toEqual(delivered ? [[message]] : []);
+  });
+
+  test('each load has a nonce of its own; an earlier load’s is dropped', () => {
+    const onMessage = jest.fn();
+    const { view, srcDoc } = frame('<p>第一版</p>', onMessage);
+    const first = nonceOf(srcDoc());
+    view.rerender(<ZVWebViewWeb source={{ html: '<p>第二版</p>' }} onMessage={onMessage} />);
+    const second = nonceOf(srcDoc());
+    expect(second).not.toBe(first);
+    listener()({ source: ownWindow, data: { zvNonce: first, data: 'old' } });
+    listener()({ source: ownWindow, data: { zvNonce: second, data: 'new' } });
+    expect(onMessage.mock.calls).toEqual([['new']]);
   });
 });

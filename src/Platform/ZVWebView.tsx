@@ -6,6 +6,8 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import {
+  ZV_OWN_DOCUMENT_BASE,
+  zvIsOwnDocumentAddress,
   zvIsWebAddress,
   zvSourceKind,
   zvWebViewAllows,
@@ -18,7 +20,10 @@ export type ZVWebViewProps = {
   /** The page has finished loading (not called on an error). */
   onLoadEnd?: () => void;
   onError?: () => void;
-  /** Messages from the page; only the app's own HTML gets the bridge. */
+  /**
+   * Messages of the app's own HTML, and only of its own document: a page it navigates to gets
+   * the bridge and the injected script too, so its messages are dropped.
+   */
   onMessage?: (text: string) => void;
   /** Run in the app's own HTML after it has loaded; never injected into a page at an address. */
   injectedJavaScript?: string;
@@ -66,7 +71,8 @@ export function ZVWebView({
     testID,
     style: [styles.web, style],
     containerStyle: styles.fill,
-    source: 'html' in source ? { html: source.html } : { uri: source.uri },
+    source:
+      'html' in source ? { html: source.html, baseUrl: ZV_OWN_DOCUMENT_BASE } : { uri: source.uri },
     javaScriptEnabled: true,
     domStorageEnabled: true,
     originWhitelist: ALL_TO_GUARD,
@@ -88,7 +94,11 @@ export function ZVWebView({
     injectedJavaScript: own ? injectedJavaScript : undefined,
     onMessage:
       own && onMessage
-        ? (event: WebViewMessageEvent) => onMessage(String(event.nativeEvent.data))
+        ? (event: WebViewMessageEvent) => {
+            if (zvIsOwnDocumentAddress(event.nativeEvent.url)) {
+              onMessage(String(event.nativeEvent.data));
+            }
+          }
         : undefined,
   };
   return createElement(loadWebView(), props);

@@ -1,22 +1,38 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ZVWebViewProps } from './ZVWebView';
-import { zvFrameSandbox, zvIsWebAddress } from './ZVWebViewPolicy';
+import { zvFrameSandbox, zvIsWebAddress, zvOwnFrameMessage } from './ZVWebViewPolicy';
 
 export type { ZVWebViewProps } from './ZVWebView';
 
-// The same bridge name as on the phones, so the app's scripts run unchanged in the browser.
-const BRIDGE =
-  '<script>window.ReactNativeWebView={postMessage:function(d){parent.postMessage(String(d),"*")}};</script>';
+/**
+ * The same bridge name as on the phones, so the app's scripts run unchanged in the browser. Each
+ * message carries the load's nonce: a page the body navigates to runs in the same frame and may
+ * post too, but cannot read the nonce out of the app's document.
+ */
+function bridge(nonce: string): string {
+  return (
+    '<script>(function(){var n="' +
+    nonce +
+    '";window.ReactNativeWebView={postMessage:function(d){parent.postMessage({zvNonce:n,data:String(d)},"*")}};})();</script>'
+  );
+}
 
-function ownDocument(html: string, injected: string | undefined): string {
+/** A new nonce for every load of the app's own HTML. */
+function newNonce(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function ownDocument(html: string, injected: string | undefined, nonce: string): string {
   const after = injected
     ? `<script>window.addEventListener("load",function(){${injected}\n});</script>`
     : '';
   // After a doctype, so the document keeps its standards mode.
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html)?.[0] ?? '';
-  return doctype + BRIDGE + html.slice(doctype.length) + after;
+  return doctype + bridge(nonce) + html.slice(doctype.length) + after;
 }
 
 function appOrigin(): string | undefined {
@@ -40,6 +56,11 @@ export function ZVWebView({
   const html = 'html' in source ? source.html : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
   const allowed = html !== undefined || (uri !== undefined && zvIsWebAddress(uri));
+  const own = useMemo(() => {
+    if (html === undefined) return undefined;
+    const nonce = newNonce();
+    return { nonce, srcDoc: ownDocument(html, injectedJavaScript, nonce) };
+  }, [html, injectedJavaScript]);
 
   const callbacks = useRef({ onLoadStart, onLoadEnd, onMessage });
   useLayoutEffect(() => {
@@ -54,15 +75,16 @@ export function ZVWebView({
   // Listening from the commit on: a frame whose document loads at once may post before
   // passive effects run.
   useLayoutEffect(() => {
-    if (html === undefined) return;
+    if (own === undefined) return;
     const listener = (event: MessageEvent): void => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own) return;
-      callbacks.current.onMessage?.(String(event.data));
+      const frameWindow = frame.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow) return;
+      const text = zvOwnFrameMessage(event.data, own.nonce);
+      if (text !== undefined) callbacks.current.onMessage?.(text);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [html]);
+  }, [own]);
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
@@ -73,9 +95,7 @@ export function ZVWebView({
           style={iframeStyle}
           referrerPolicy="no-referrer"
           sandbox={zvFrameSandbox(source, appOrigin())}
-          {...(html !== undefined
-            ? { srcDoc: ownDocument(html, injectedJavaScript) }
-            : { src: uri })}
+          {...(own !== undefined ? { srcDoc: own.srcDoc } : { src: uri })}
           onLoad={() => callbacks.current.onLoadEnd?.()}
         />
       ) : null}

@@ -27,6 +27,34 @@ export function zvWebViewAllows(url: string, kind: ZVWebViewSourceKind): boolean
   return kind === 'html' && url === 'about:blank';
 }
 
+/**
+ * The address the app's own HTML is loaded at on the phones. The host is reserved and never
+ * resolves, so no page the body navigates to (nor a frame inside one) stands on it: a message
+ * from this origin comes from the app's own document.
+ */
+export const ZV_OWN_DOCUMENT_BASE = 'http://zv-post.invalid/';
+const OWN_ORIGIN = ZV_OWN_DOCUMENT_BASE.slice(0, -1);
+
+/**
+ * Whether a message on the phones came from the app's own document: its page address (the whole
+ * address, or only the origin, as the platform reports it) is on the own document's origin.
+ */
+export function zvIsOwnDocumentAddress(url: unknown): boolean {
+  if (typeof url !== 'string') return false;
+  const lower = url.toLowerCase();
+  return lower === OWN_ORIGIN || lower.startsWith(OWN_ORIGIN + '/');
+}
+
+/** The text of a message from the browser twin's frame, when it carries the load's own nonce. */
+export function zvOwnFrameMessage(data: unknown, nonce: string): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const message = data as { zvNonce?: unknown; data?: unknown };
+  if (nonce === '' || message.zvNonce !== nonce || typeof message.data !== 'string') {
+    return undefined;
+  }
+  return message.data;
+}
+
 export function zvSourceKind(source: ZVWebViewSource): ZVWebViewSourceKind {
   return 'html' in source ? 'html' : 'uri';
 }

@@ -13,13 +13,17 @@ export type ZVCommentComposerProps = {
   parentComment?: unknown;
   /** The opening page's own "ZVComment" event. */
   eventName: string;
+  /** The text the field opens with (what a refused send of this composer left). */
+  initialText?: string;
+  /** Runs while the panel is on screen; what it returns runs when the panel goes. */
+  onShown?: () => () => void;
 };
 
 export const ZV_EMPTY_COMMENT = '评论内容不能为空';
 
 /** The composer's typed text and its send: one hand-over per opening at most. */
 export class CommentContentState extends ZVState<ZVCommentComposerProps & { close: () => void }> {
-  _text = '';
+  _text = this.props.initialText ?? '';
   private _handedOver = false;
 
   _onChangeText = (text: string): void => {

@@ -61,6 +61,29 @@ export function ZVLikeGroup({
   );
 }
 
+/** "回复" after a comment or a reply: opens the composer on what its row shows. */
+export function ZVReplyButton({
+  onPress,
+  style,
+  testID,
+}: {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}): ReactNode {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      hitSlop={8}
+      style={style}
+      onPress={onPress}
+    >
+      <Text style={styles.replyText}>回复</Text>
+    </Pressable>
+  );
+}
+
 /** "删除" in its 30×24 box, 10 from what stands before it. */
 export function ZVDeleteButton({
   onPress,
@@ -89,4 +112,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deleteText: { fontSize: 13, color: '#8C8C8C' },
+  replyText: { fontSize: 14, lineHeight: 20, color: '#666666' },
 });

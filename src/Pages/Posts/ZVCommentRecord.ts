@@ -49,15 +49,15 @@ export function zvIsOwn(currentUserId: string | undefined, authorId: unknown): b
 }
 
 /**
- * A successful like of the reply sheet, on the record itself: the flag flips and the count
+ * A successful like of the reply sheet: a new record whose flag is flipped and whose count
  * follows as text. A count that is no whole number stays as it is.
  */
-export function zvToggleSupport(record: ZVJsonMap): void {
+export function zvToggledSupport(record: ZVJsonMap): ZVJsonMap {
   const liked = zvField(record, 'is_support') === '1';
-  record['is_support'] = liked ? '0' : '1';
+  const next: ZVJsonMap = { ...record, is_support: liked ? '0' : '1' };
   const count = zvField(record, 'support_count').trim();
-  if (!/^-?\d+$/.test(count)) return;
-  record['support_count'] = String(Number(count) + (liked ? -1 : 1));
+  if (/^-?\d+$/.test(count)) next['support_count'] = String(Number(count) + (liked ? -1 : 1));
+  return next;
 }
 
 /** 1 a comment on the post, 2 a reply to a comment, 3 a reply to a reply. */
@@ -91,6 +91,14 @@ export function zvCommentArgument(
         zvField(replyTarget, 'user_id'),
       ];
   }
+}
+
+/**
+ * Which composer an argument came from, or a composer answers: the post (""), or the ids it
+ * carries after the text. A refused text is kept under it for the next opening of that composer.
+ */
+export function zvCommentDraftKey(argument: readonly string[]): string {
+  return argument.slice(1, 3).join('/');
 }
 
 /** The listener's reading of an argument: a comment, a reply, or nothing to send. */

@@ -35,16 +35,22 @@ function draw(
   record: ZVJsonMap,
   { currentUserId }: { currentUserId?: string } = { currentUserId: '1001' },
 ) {
-  const state = new ZVPostDetailPageState({ postId: '4000' });
-  state._currentUserId = currentUserId;
+  const { comments } = new ZVPostDetailPageState({ postId: '4000' });
   const spies = {
-    sheet: jest.spyOn(state, 'showAllComment').mockImplementation(() => {}),
-    user: jest.spyOn(state, '_openUser').mockImplementation(() => {}),
-    ask: jest.spyOn(state, '_askDelete').mockImplementation(() => {}),
-    like: jest.spyOn(state, '_zvZanComment').mockResolvedValue(),
-    composer: jest.spyOn(state, '_openComposer').mockImplementation(() => {}),
+    sheet: jest.spyOn(comments, 'showAllComment').mockImplementation(() => {}),
+    user: jest.spyOn(comments, '_openUser').mockImplementation(() => {}),
+    ask: jest.spyOn(comments, '_askDelete').mockImplementation(() => {}),
+    like: jest.spyOn(comments, '_zvZanComment').mockResolvedValue(),
+    composer: jest.spyOn(comments, '_openComposer').mockImplementation(() => {}),
   };
-  render(<ZVPostCommentRow state={state} comment={record} index={4} />);
+  render(
+    <ZVPostCommentRow
+      comments={comments}
+      comment={record}
+      index={4}
+      currentUserId={currentUserId}
+    />,
+  );
   return spies;
 }
 

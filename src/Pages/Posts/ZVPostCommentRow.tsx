@@ -3,11 +3,23 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { zvField, zvMapField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
-import { ZVDeleteButton, ZVLikeGroup, ZVRankBadge, ZV_LINK_BLUE } from './ZVCommentParts';
-import { zvReplies, zvReplyPreview } from './ZVCommentRecord';
-import type { ZVPostDetailPageState } from './ZVPostDetailPageState';
+import {
+  ZVDeleteButton,
+  ZVLikeGroup,
+  ZVRankBadge,
+  ZVReplyButton,
+  ZV_LINK_BLUE,
+} from './ZVCommentParts';
+import { zvIsOwn, zvReplies, zvReplyPreview } from './ZVCommentRecord';
+import type { ZVPostDetailComments } from './ZVPostDetailComments';
 
-type RowProps = { state: ZVPostDetailPageState; comment: ZVJsonMap; index: number };
+type RowProps = {
+  comments: ZVPostDetailComments;
+  comment: ZVJsonMap;
+  index: number;
+  /** The signed-in member: "删除" and long presses only on what they wrote. */
+  currentUserId: string | undefined;
+};
 
 /** "第" + floor + "楼" where the comment has a floor. */
 function floorLabel(comment: ZVJsonMap): string | undefined {
@@ -18,29 +30,29 @@ function floorLabel(comment: ZVJsonMap): string | undefined {
 }
 
 /** The first three replies of a comment, then a link to all of them when there are more. */
-function ZVReplyPreview({ state, comment, index }: RowProps): ReactNode {
+function ZVReplyPreview({ comments, comment, index, currentUserId }: RowProps): ReactNode {
   const replies = zvReplies(comment);
   if (replies.length === 0) return null;
   const { shown, allCount } = zvReplyPreview(replies);
-  const open = (): void => state.showAllComment(replies, index);
+  const open = (): void => comments.showAllComment(replies, index);
   return (
     <View style={styles.preview} testID="zv-reply-preview">
       {shown.map((reply, i) => {
         const author = zvMapField(reply, 'userdata');
         const to = zvMapField(reply, 'to_userdata');
-        const own = state._isOwn(author?.['user_id']);
+        const own = zvIsOwn(currentUserId, author?.['user_id']);
         return (
           <Pressable
             key={zvField(reply, 'id') || i}
             testID="zv-reply-preview-row"
             style={styles.previewRow}
             onPress={open}
-            onLongPress={own ? () => state._askDelete(reply, 'reply') : undefined}
+            onLongPress={own ? () => comments._askDelete(reply, 'reply') : undefined}
           >
             <Text style={styles.previewText} numberOfLines={99}>
               <Text
                 style={styles.blue}
-                onPress={() => state._openUser(zvField(author, 'user_id'))}
+                onPress={() => comments._openUser(zvField(author, 'user_id'))}
                 testID="zv-reply-preview-author"
               >
                 {zvField(author, 'user_nickname')}
@@ -48,7 +60,7 @@ function ZVReplyPreview({ state, comment, index }: RowProps): ReactNode {
               回复
               <Text
                 style={styles.blue}
-                onPress={() => state._openUser(zvField(to, 'user_id'))}
+                onPress={() => comments._openUser(zvField(to, 'user_id'))}
                 testID="zv-reply-preview-to"
               >
                 {zvField(to, 'user_nickname') + ': '}
@@ -68,7 +80,7 @@ function ZVReplyPreview({ state, comment, index }: RowProps): ReactNode {
 }
 
 /** One comment of the post page's list, with its like, "回复", "删除" and reply preview. */
-export function ZVPostCommentRow({ state, comment, index }: RowProps): ReactNode {
+export function ZVPostCommentRow({ comments, comment, index, currentUserId }: RowProps): ReactNode {
   const { width } = useWindowDimensions();
   const userdata = zvMapField(comment, 'userdata');
   const floor = floorLabel(comment);
@@ -97,14 +109,10 @@ export function ZVPostCommentRow({ state, comment, index }: RowProps): ReactNode
             <Text style={styles.time}>{zvField(comment, 'datetime')}</Text>
           </View>
         </View>
-        <Pressable
+        <ZVReplyButton
           testID="zv-comment-reply"
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => state._openComposer(2, comment)}
-        >
-          <Text style={styles.reply}>回复</Text>
-        </Pressable>
+          onPress={() => comments._openComposer(2, comment)}
+        />
       </View>
       <Text selectable style={[styles.content, { width: width - 80 }]} testID="zv-comment-content">
         {zvField(comment, 'content')}
@@ -114,16 +122,21 @@ export function ZVPostCommentRow({ state, comment, index }: RowProps): ReactNode
           record={comment}
           iconGap={5}
           testID="zv-comment-like"
-          onPress={() => void state._zvZanComment(id)}
+          onPress={() => void comments._zvZanComment(id)}
         />
-        {state._isOwn(comment['user_id']) ? (
+        {zvIsOwn(currentUserId, comment['user_id']) ? (
           <ZVDeleteButton
             testID="zv-comment-delete"
-            onPress={() => state._askDelete(comment, 'comment')}
+            onPress={() => comments._askDelete(comment, 'comment')}
           />
         ) : null}
       </View>
-      <ZVReplyPreview state={state} comment={comment} index={index} />
+      <ZVReplyPreview
+        comments={comments}
+        comment={comment}
+        index={index}
+        currentUserId={currentUserId}
+      />
       <View style={styles.line} />
     </View>
   );
@@ -139,7 +152,6 @@ const styles = StyleSheet.create({
   timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   floor: { marginRight: 5 },
   time: { fontSize: 13, color: '#969696' },
-  reply: { fontSize: 14, color: '#666666' },
   content: { marginLeft: 65, marginTop: 5, fontSize: 14, lineHeight: 20, color: '#333333' },
   actions: {
     flexDirection: 'row',

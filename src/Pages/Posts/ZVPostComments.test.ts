@@ -8,9 +8,10 @@ import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { zvIsMap, type ZVJsonMap } from '../../Platform/ZVJson';
 import { zvShowCustomAlert } from '../Alerts/ZVCustomAlertPage';
 import { CommentContentState, ZV_EMPTY_COMMENT } from './CommentContentState';
-import { zvCommentArgument } from './ZVCommentRecord';
+import { zvCommentArgument, zvReplies, zvToggledSupport } from './ZVCommentRecord';
 import { zvShowCommentComposer } from './ZVPostDetailCommentWidget';
-import { ZV_DELETE_COMMENT, ZV_DELETE_REPLY, ZVPostDetailPageState } from './ZVPostDetailPageState';
+import { ZV_DELETE_COMMENT, ZV_DELETE_REPLY } from './ZVPostDetailComments';
+import { ZVPostDetailPageState } from './ZVPostDetailPageState';
 import { zvShowReplySheet } from './ZVPostReplySheet';
 
 jest.mock('../Alerts/ZVCustomAlertPage', () => ({ zvShowCustomAlert: jest.fn() }));
@@ -45,7 +46,7 @@ afterEach(() => {
 
 const log = (path: string) => server().state.log.filter((e) => e.path === path);
 const bodies = (path: string) => log(path).map((e) => e.json);
-const ids = (s: ZVPostDetailPageState) => s._commentList.map((c) => c['id']);
+const ids = (s: ZVPostDetailPageState) => s.comments._commentList.map((c) => c['id']);
 
 async function until(done: () => boolean): Promise<void> {
   const end = Date.now() + 5000;
@@ -62,7 +63,7 @@ async function opened(postId = POST, routeKey = 'post-a'): Promise<ZVPostDetailP
   s.routeKey = routeKey;
   states.push(s);
   s.attach();
-  await until(() => s._post !== undefined && !s.comments.isFirstLoad);
+  await until(() => s._post !== undefined && !s.comments.list.isFirstLoad);
   return s;
 }
 
@@ -90,8 +91,8 @@ function hold(match: (body: Record<string, unknown>) => boolean): {
 
 /** The scroll trigger at the very end of the list. */
 function scrollToEnd(s: ZVPostDetailPageState): void {
-  const content = 2000 + s._commentList.length * 150;
-  s.comments.onScroll(content - 700, content, 700);
+  const content = 2000 + s.comments._commentList.length * 150;
+  s.comments.list.onScroll(content - 700, content, 700);
 }
 
 const commentAsks = () =>
@@ -101,8 +102,8 @@ describe('the comment list: sorts, pages and their races', () => {
   test('each tap, also on the selected tab, asks page "1" in its order', async () => {
     const s = await opened();
     for (const sort of [1, 2, 0, 0, 1]) {
-      s._zvSort(sort);
-      expect(s._commentSort).toBe(sort);
+      s.comments._zvSort(sort);
+      expect(s.comments._commentSort).toBe(sort);
     }
     await until(() => log('post/getPostComment').length === 6);
     expect(commentAsks()).toEqual([
@@ -128,7 +129,7 @@ describe('the comment list: sorts, pages and their races', () => {
       'page',
       'type',
     ]);
-    await until(() => !s.comments.isFirstLoad && s._commentList[0]?.['id'] === 40001);
+    await until(() => !s.comments.list.isFirstLoad && s.comments._commentList[0]?.['id'] === 40001);
   });
 
   test('paging appends 10, 10, 3; no overlay shows and none is closed', async () => {
@@ -136,9 +137,9 @@ describe('the comment list: sorts, pages and their races', () => {
     ZVLoading.show(); // an action's overlay stays until its own reply
     for (const length of [20, 23]) {
       scrollToEnd(s);
-      expect(s._isLoading).toBe(true);
+      expect(s.comments._isLoading).toBe(true);
       scrollToEnd(s); // blocked while the page is on its way
-      await until(() => s._commentList.length === length);
+      await until(() => s.comments._commentList.length === length);
     }
     expect(ZVLoading.isShowing()).toBe(true);
     expect(commentAsks().map((a) => a[2])).toEqual(['1', '2', '3']);
@@ -150,16 +151,16 @@ describe('the comment list: sorts, pages and their races', () => {
     const late = hold((b) => b['page'] === '2');
     scrollToEnd(s);
     await until(() => late.held() === 1);
-    s._zvSort(2);
-    await until(() => s._commentList[0]?.['id'] === 40023);
+    s.comments._zvSort(2);
+    await until(() => s.comments._commentList[0]?.['id'] === 40023);
     late.release();
-    await until(() => !s._isLoading);
+    await until(() => !s.comments._isLoading);
     await settle();
     expect(ids(s)).toEqual([40023, 40022, 40021, 40020, 40019, 40018, 40017, 40016, 40015, 40014]);
-    expect(s._commentPage).toBe(1);
+    expect(s.comments._commentPage).toBe(1);
     // The trigger asks the new order's page 2 next.
     scrollToEnd(s);
-    await until(() => s._commentList.length === 20);
+    await until(() => s.comments._commentList.length === 20);
     expect(commentAsks().slice(-1)).toEqual([['commentlist', 'desc', '2']]);
     expect(new Set(ids(s)).size).toBe(20);
   });
@@ -170,14 +171,14 @@ describe('the comment list: sorts, pages and their races', () => {
     scrollToEnd(s);
     await until(() => late.held() === 1);
     const reads = log('post/getPostDetail').length;
-    const like = s._zvZanComment('40004');
+    const like = s.comments._zvZanComment('40004');
     expect(ZVLoading.isShowing()).toBe(true);
     await like;
-    await until(() => s._commentList.find((c) => c['id'] === 40004)?.['is_support'] === 1);
+    await until(() => s.comments._commentList.find((c) => c['id'] === 40004)?.['is_support'] === 1);
     late.release();
-    await until(() => !s._isLoading);
+    await until(() => !s.comments._isLoading);
     await settle();
-    expect(s._commentList).toHaveLength(10);
+    expect(s.comments._commentList).toHaveLength(10);
     expect(ZVLoading.isShowing()).toBe(false);
     expect(bodies('post/supportComment')).toEqual([
       { token: expect.any(String), user_id: '1001', comment_id: '40004' },
@@ -189,12 +190,12 @@ describe('the comment list: sorts, pages and their races', () => {
     const s = await opened();
     server().state.faults.add({ path: 'post/getPostComment', kind: 'http500', times: 1 });
     scrollToEnd(s);
-    await until(() => !s._isLoading && log('post/getPostComment').length === 2);
-    expect(s._commentList).toHaveLength(10);
-    expect(s._commentPage).toBe(1);
+    await until(() => !s.comments._isLoading && log('post/getPostComment').length === 2);
+    expect(s.comments._commentList).toHaveLength(10);
+    expect(s.comments._commentPage).toBe(1);
     for (const length of [20, 23, 23]) {
       scrollToEnd(s);
-      await until(() => !s._isLoading && s._commentList.length === length);
+      await until(() => !s.comments._isLoading && s.comments._commentList.length === length);
     }
     await settle();
     expect(commentAsks().map((a) => a[2])).toEqual(['1', '2', '2', '3', '4']);
@@ -202,31 +203,30 @@ describe('the comment list: sorts, pages and their races', () => {
 
   test('a pull asks the post under the overlay and comment page 1 in the current order', async () => {
     const s = await opened();
-    s._zvSort(1);
-    await until(() => s._commentList[0]?.['id'] === 40001);
+    s.comments._zvSort(1);
+    await until(() => s.comments._commentList[0]?.['id'] === 40001);
     scrollToEnd(s);
-    await until(() => s._commentList.length === 20);
+    await until(() => s.comments._commentList.length === 20);
     s._refreshData();
     expect(ZVLoading.isShowing()).toBe(true);
-    await until(() => !s._isRefresh && s._commentList.length === 10);
+    await until(() => !s._isRefresh && s.comments._commentList.length === 10);
     expect(commentAsks().slice(-1)).toEqual([['commentlist', 'asc', '1']]);
     expect(ZVLoading.isShowing()).toBe(false);
   });
 
-  test('"refreshSub" of this page follows each applied page; none on a failure', async () => {
+  test('an open sheet redraws with each applied page, not on a failure; the page emits nothing', async () => {
     const s = await opened();
-    const heard = jest.fn();
-    const other = jest.fn();
-    bus.on(s._event(ZVEventNames.refreshSub), heard);
-    bus.on(ZVEventNames.refreshSub, other);
+    const emit = jest.spyOn(bus, 'emit');
+    const redraw = jest.fn();
+    s.comments.sheet._sheetFollow(redraw);
     scrollToEnd(s);
-    await until(() => heard.mock.calls.length === 1);
+    await until(() => redraw.mock.calls.length === 1);
     server().state.faults.add({ path: 'post/getPostComment', kind: 'refuse', msg: '页码错误' });
     scrollToEnd(s);
-    await until(() => !s._isLoading);
+    await until(() => !s.comments._isLoading);
     await settle();
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(other).not.toHaveBeenCalled();
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(emit).not.toHaveBeenCalled();
   });
 });
 
@@ -240,7 +240,7 @@ describe('"删除" and the deletions', () => {
   ])('%s', (_name, current, author, shown) => {
     const s = new ZVPostDetailPageState({ postId: POST });
     s._currentUserId = current;
-    expect(s._isOwn(author)).toBe(shown);
+    expect(s.comments._isOwn(author)).toBe(shown);
   });
 
   test.each([
@@ -251,7 +251,7 @@ describe('"删除" and the deletions', () => {
     async (kind, id, message) => {
       const s = await opened();
       const reads = log('post/getPostDetail').length;
-      s._askDelete({ id }, kind);
+      s.comments._askDelete({ id }, kind);
       expect(showAlert.mock.calls[0]?.[0]).toMatchObject({ title: '提示', content: message });
       const confirm = showAlert.mock.calls[0]?.[0].onConfirm;
       confirm?.('确定');
@@ -268,7 +268,7 @@ describe('"删除" and the deletions', () => {
 
   test('another’s comment is refused by the server: its message, nothing reloaded', async () => {
     const s = await opened();
-    await s._deleteComment('40002');
+    await s.comments._deleteComment('40002');
     expect(ZVToast.current()).toBe('无权删除该评论');
     await settle();
     expect(log('post/getPostComment')).toHaveLength(1);
@@ -387,24 +387,78 @@ describe('the composer and the page’s posting', () => {
 
   test('two quick sends carry their own texts; a reply is listed in its thread', async () => {
     const s = await opened();
-    const first = composer(s, 2, s._commentList[0], undefined);
-    const second = composer(s, 3, zvReplies0(s), s._commentList[0]);
+    const first = composer(s, 2, s.comments._commentList[0], undefined);
+    const second = composer(s, 3, zvReplies0(s), s.comments._commentList[0]);
     first.state._onChangeText('第一条');
     second.state._onChangeText('第二条');
     first.state._submit();
     second.state._submit();
     await until(() => log('post/addComment').length === 2);
     expect(bodies('post/addComment').map((b) => b?.['content'])).toEqual(['第一条', '第二条']);
-    await until(() => (s._commentList[0]?.['replylist'] as unknown[]).length === 14);
+    await until(() => (s.comments._commentList[0]?.['replylist'] as unknown[]).length === 14);
   });
 
-  test('a failed post changes nothing and keeps no text', async () => {
+  /** Opens the composer and lets it go again; the text it opened with, or undefined if none opened. */
+  function openAndLeave(
+    s: ZVPostDetailPageState,
+    type: 1 | 2 | 3,
+    target?: unknown,
+    parent?: unknown,
+  ): string | undefined {
+    const before = showComposer.mock.calls.length;
+    s.comments._openComposer(type, target, parent);
+    const props = showComposer.mock.calls[before]?.[0];
+    props?.onShown?.()();
+    return props?.initialText;
+  }
+
+  test.each([
+    ['a refused comment', 'refuse', 1],
+    ['a failed comment', 'http500', 1],
+    ['a refused reply', 'refuse', 2],
+    ['a refused reply to a reply', 'refuse', 3],
+  ] as const)(
+    '%s: nothing reloads; its text waits in the same composer only, until it is accepted',
+    async (_name, kind, type) => {
+      const s = await opened();
+      const comment = s.comments._commentList[0];
+      const target = type === 1 ? undefined : type === 2 ? comment : zvReplies(comment)[1];
+      const parent = type === 3 ? comment : undefined;
+      const other = (): string | undefined =>
+        type === 1 ? openAndLeave(s, 2, comment) : openAndLeave(s, 1);
+      server().state.faults.add({ path: 'post/addComment', kind, msg: '评论太频繁', times: 1 });
+      const send = () =>
+        bus.emit(
+          s._event(ZVEventNames.ZVComment),
+          zvCommentArgument(type, '没发出去', target, parent),
+        );
+
+      send();
+      await until(() => log('post/addComment').length === 1 && !ZVLoading.isShowing());
+      await settle();
+      expect(log('post/getPostComment')).toHaveLength(1);
+      expect([openAndLeave(s, type, target, parent), other()]).toEqual(['没发出去', '']);
+      // Still there at the next opening.
+      expect(openAndLeave(s, type, target, parent)).toBe('没发出去');
+
+      send();
+      await until(() => log('post/getPostComment').length === 2);
+      expect(openAndLeave(s, type, target, parent)).toBe('');
+    },
+  );
+
+  test('one composer at a time: while one is on screen another tap opens none', async () => {
     const s = await opened();
-    server().state.faults.add({ path: 'post/addComment', kind: 'http500', times: 1 });
-    await s._comment('丢了', undefined, undefined, '1005');
-    expect(ZVLoading.isShowing()).toBe(false);
-    await settle();
-    expect(log('post/getPostComment')).toHaveLength(1);
+    s.comments._openComposer(1);
+    s.comments._openComposer(1);
+    s.comments._openComposer(2, s.comments._commentList[0]);
+    expect(showComposer).toHaveBeenCalledTimes(1);
+    const gone = showComposer.mock.calls[0]?.[0].onShown?.();
+    s.comments._openComposer(1);
+    expect(showComposer).toHaveBeenCalledTimes(1);
+    gone?.();
+    s.comments._openComposer(1);
+    expect(showComposer).toHaveBeenCalledTimes(2);
   });
 
   test('before the post has loaded: "我来说两句..." opens nothing, a reply still names its post', async () => {
@@ -413,13 +467,13 @@ describe('the composer and the page’s posting', () => {
     s.routeKey = 'post-a';
     states.push(s);
     s.attach();
-    await until(() => !s.comments.isFirstLoad);
-    s._openComposer(1);
+    await until(() => !s.comments.list.isFirstLoad);
+    s.comments._openComposer(1);
     expect(showComposer).not.toHaveBeenCalled();
-    s._openComposer(2, s._commentList[0]);
+    s.comments._openComposer(2, s.comments._commentList[0]);
     expect(showComposer.mock.calls[0]?.[0]).toMatchObject({
       commentType: 2,
-      replyTarget: s._commentList[0],
+      replyTarget: s.comments._commentList[0],
       eventName: 'ZVComment@post-a',
     });
     // A comment on the post handed over now has no addressee: it is lost.
@@ -446,7 +500,7 @@ describe('the composer and the page’s posting', () => {
     const fromLower = composer(lower, 1);
     fromLower.state._onChangeText('下层的评论');
     fromLower.state._submit();
-    await until(() => lower._commentList[8]?.['content'] === '下层的评论');
+    await until(() => lower.comments._commentList[8]?.['content'] === '下层的评论');
     expect(bodies('post/addComment').map((b) => [b?.['post_id'], b?.['content']])).toEqual([
       [QUIET_POST, '上层的评论'],
       [POST, '下层的评论'],
@@ -455,7 +509,7 @@ describe('the composer and the page’s posting', () => {
 });
 
 function zvReplies0(s: ZVPostDetailPageState): ZVJsonMap {
-  const replies = s._commentList[0]?.['replylist'];
+  const replies = s.comments._commentList[0]?.['replylist'];
   const first = Array.isArray(replies) ? replies[1] : undefined;
   if (!zvIsMap(first)) throw new Error('no reply');
   return first;
@@ -476,14 +530,18 @@ function holdPosts(): () => void {
 describe('the reply sheet’s records', () => {
   test('opening keeps the index, the replies and the comment; one sheet at a time', async () => {
     const s = await opened();
-    const comment = s._commentList[1];
+    const comment = s.comments._commentList[1];
     const replies = comment?.['replylist'] as unknown[];
-    s.showAllComment(replies, 1);
-    s.showAllComment(replies, 2);
+    s.comments.showAllComment(replies, 1);
+    s.comments.showAllComment(replies, 2);
     expect(showSheet).toHaveBeenCalledTimes(1);
-    expect([s._sheetCommentIndex, s._sheetReplies, s._sheetComment]).toEqual([1, replies, comment]);
-    s._sheetClosed();
-    s.showAllComment(replies, 2);
+    expect([
+      s.comments.sheet._sheetCommentIndex,
+      s.comments.sheet._sheetReplies,
+      s.comments.sheet._sheetComment,
+    ]).toEqual([1, replies, comment]);
+    s.comments.sheet._sheetClosed();
+    s.comments.showAllComment(replies, 2);
     expect(showSheet).toHaveBeenCalledTimes(2);
   });
 
@@ -491,46 +549,75 @@ describe('the reply sheet’s records', () => {
     ['("0", 3) twice', { is_support: '0', support_count: 3 }, ['1', '4'], ['0', '3']],
     ['(absent, "0")', { support_count: '0' }, ['1', '1'], ['0', '0']],
     ['a count of "x"', { is_support: 0, support_count: 'x' }, ['1', 'x'], ['0', 'x']],
-  ])('a sheet like of %s', async (_name, fields, once, twice) => {
-    const s = await opened();
-    const redraw = jest.fn();
-    s._sheetFollow(redraw);
+  ])('a sheet like of %s', (_name, fields, once, twice) => {
     const record: ZVJsonMap = { id: 41003, ...fields };
-    await Promise.all([s._zvZanCommentHuifu(record), s._zvZanCommentHuifu(record)]);
-    expect([record['is_support'], record['support_count']]).toEqual(once);
-    expect(redraw).toHaveBeenCalledTimes(1);
-    await s._zvZanHuifu(record);
-    expect([record['is_support'], record['support_count']]).toEqual(twice);
-    expect(bodies('post/supportComment')).toHaveLength(2);
-    expect(log('post/getPostComment')).toHaveLength(1);
+    const first = zvToggledSupport(record);
+    const second = zvToggledSupport(first);
+    expect([first['is_support'], first['support_count']]).toEqual(once);
+    expect([second['is_support'], second['support_count']]).toEqual(twice);
+    expect(record).toEqual({ id: 41003, ...fields });
   });
 
-  test('a sheet like that answers after the sheet closed changes the record, redraws nothing', async () => {
+  /** The sheet open on the first comment, following; and what the like will act on. */
+  async function sheetOn(pick: 'comment' | 'reply') {
     const s = await opened();
+    const comment = s.comments._commentList[0]!;
+    s.comments.showAllComment(zvReplies(comment), 0);
     const redraw = jest.fn();
-    s._sheetFollow(redraw);
-    const record: ZVJsonMap = { id: 41003, is_support: '0', support_count: '2' };
-    const like = s._zvZanCommentHuifu(record);
-    s._sheetClosed();
+    s.comments.sheet._sheetFollow(redraw);
+    const record = (pick === 'comment' ? comment : zvReplies(comment)[2]) as ZVJsonMap;
+    return { s, comment, record, redraw, before: [...s.comments._commentList] };
+  }
+
+  test.each(['comment', 'reply'] as const)(
+    'a sheet like of its %s: a new record in the sheet and in the list, sent once for a double tap',
+    async (pick) => {
+      const { s, comment, record, redraw, before } = await sheetOn(pick);
+      const shown = { ...record };
+      const version = s.getVersion();
+      await Promise.all([s.comments.sheet._zvZan(record), s.comments.sheet._zvZan(record)]);
+
+      const listed = s.comments._commentList[0]!;
+      const liked = pick === 'comment' ? listed : zvReplies(listed)[2];
+      expect(listed).not.toBe(comment);
+      expect(liked).toEqual(zvToggledSupport(shown));
+      expect(record).toEqual(shown);
+      // The other records stay the very same objects, so their rows do not draw again.
+      expect(s.comments._commentList.slice(1).every((r, i) => r === before[i + 1])).toBe(true);
+      expect(s.comments.sheet._sheetComment).toBe(listed);
+      expect(s.comments.sheet._sheetReplies).toEqual(zvReplies(listed));
+      expect(redraw).toHaveBeenCalledTimes(1);
+      expect(s.getVersion()).toBeGreaterThan(version);
+      expect(bodies('post/supportComment')).toEqual([
+        { token: expect.any(String), user_id: '1001', comment_id: String(record['id']) },
+      ]);
+      expect(log('post/getPostComment')).toHaveLength(1);
+    },
+  );
+
+  test('a sheet like that answers after the sheet closed shows in the list, redraws no sheet', async () => {
+    const { s, record, redraw } = await sheetOn('reply');
+    const like = s.comments.sheet._zvZan(record);
+    s.comments.sheet._sheetClosed();
     await like;
-    expect(record).toMatchObject({ is_support: '1', support_count: '3' });
+    expect(zvReplies(s.comments._commentList[0])[2]).toEqual(zvToggledSupport(record));
     expect(redraw).not.toHaveBeenCalled();
   });
 
   test('the sheet follows by index; a shorter list keeps what it showed', async () => {
     const s = await opened();
     scrollToEnd(s);
-    await until(() => s._commentList.length === 20);
-    const twelfth = s._commentList[12];
-    s.showAllComment([], 12);
-    expect(s._sheetComment).toBe(twelfth);
+    await until(() => s.comments._commentList.length === 20);
+    const twelfth = s.comments._commentList[12];
+    s.comments.showAllComment([], 12);
+    expect(s.comments.sheet._sheetComment).toBe(twelfth);
     scrollToEnd(s);
-    await until(() => s._commentList.length === 23);
+    await until(() => s.comments._commentList.length === 23);
     // Each applied page reads the comment at the index again.
-    expect(s._sheetReplies).toEqual(twelfth?.['replylist']);
-    await s._getCommentData();
-    expect(s._commentList).toHaveLength(10);
-    expect(s._sheetComment).toBe(twelfth);
-    expect(s._sheetReplies).toEqual(twelfth?.['replylist']);
+    expect(s.comments.sheet._sheetReplies).toEqual(twelfth?.['replylist']);
+    await s.comments._getCommentData();
+    expect(s.comments._commentList).toHaveLength(10);
+    expect(s.comments.sheet._sheetComment).toBe(twelfth);
+    expect(s.comments.sheet._sheetReplies).toEqual(twelfth?.['replylist']);
   });
 });

@@ -20,8 +20,10 @@ function body(post: Record<string, unknown> | undefined) {
   return state;
 }
 
+/** A thumbnail's size; it draws no box of its own while it loads. */
 const size = (testID: string) => {
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  expect(style.backgroundColor).toBeUndefined();
   return [style.width, style.height];
 };
 

@@ -53,7 +53,7 @@ export function ZVPostThumbnails({ urls }: { urls: string[] }): ReactNode {
   );
 }
 
-/** A network picture without a loading ring. */
+/** A plain network picture: no loading ring, no box of its own while it loads. */
 function ZVPlainPicture({
   uri,
   style,
@@ -103,7 +103,7 @@ function ZVSquareBlock({ state }: { state: ZVPostDetailPageState }): ReactNode {
                 testID={`post-hot-${i}`}
                 accessibilityRole="link"
                 style={styles.hotLine}
-                onPress={() => state._openHotPost(entry)}
+                onPress={() => state.actions._openHotPost(entry)}
               >
                 <Text style={styles.hotText} numberOfLines={1}>
                   {zvField(entry, 'title')}
@@ -128,11 +128,13 @@ function ZVCommentHeader({ state }: { state: ZVPostDetailPageState }): ReactNode
             <Pressable
               testID={`post-sort-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: state._commentSort === i }}
+              accessibilityState={{ selected: state.comments._commentSort === i }}
               style={styles.sort}
-              onPress={() => state._zvSort(i)}
+              onPress={() => state.comments._zvSort(i)}
             >
-              <Text style={[styles.sortText, state._commentSort === i ? styles.sortOn : null]}>
+              <Text
+                style={[styles.sortText, state.comments._commentSort === i ? styles.sortOn : null]}
+              >
                 {label}
               </Text>
             </Pressable>
@@ -201,7 +203,7 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   thumbs: { marginHorizontal: 25 },
   thumbRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  clip: { overflow: 'hidden', backgroundColor: '#F1F1F1' },
+  clip: { overflow: 'hidden' },
   content: { marginHorizontal: 15, fontSize: 15, lineHeight: 22, color: '#575757' },
   richAsText: { marginTop: 15, marginBottom: 15 },
   views: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15 },

@@ -82,4 +82,17 @@ describe('the comment composer', () => {
     expect((await screen.findByTestId('zv-comment-input')).props.value).toBe('');
     expect(heard).not.toHaveBeenCalled();
   });
+
+  test('a kept draft: the field opens with it and "发表" is ready', async () => {
+    await renderDialogStack();
+    act(() => {
+      zvShowCommentComposer({
+        commentType: 1,
+        eventName: 'ZVComment@test3',
+        initialText: '上次没发出去的',
+      });
+    });
+    expect((await screen.findByTestId('zv-comment-input')).props.value).toBe('上次没发出去的');
+    expect(sendColor()).toBe('#448AFF');
+  });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -78,6 +78,8 @@ export function ZVPostDetailCommentWidget(props: Props): ReactNode {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useZVKeyboardMetrics();
+  const { onShown } = props;
+  useEffect(() => onShown?.(), [onShown]);
   return (
     <View
       testID="zv-comment-composer"

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
-import { zvField, zvFlag } from '../../Platform/ZVJson';
+import { zvField, zvFlag, type ZVJsonMap } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVErrorBoundary } from '../CustomWidgets/ZVErrorBoundary';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
@@ -52,7 +52,7 @@ function ZVFollowBox({ state }: { state: ZVPostDetailPageState }): ReactNode {
       testID="post-follow"
       accessibilityRole="button"
       style={styles.followBox}
-      onPress={() => void state._zvGuanZhu()}
+      onPress={() => void state.actions._zvGuanZhu()}
     >
       {post === undefined ? (
         <View style={styles.pillEmpty} />
@@ -69,7 +69,9 @@ function ZVFollowBox({ state }: { state: ZVPostDetailPageState }): ReactNode {
         accessibilityLabel="更多"
         hitSlop={8}
         style={styles.more}
-        onPress={() => zvShowPostMoreSheet((entry, close) => state._onMoreEntry(entry, close))}
+        onPress={() =>
+          zvShowPostMoreSheet((entry, close) => state.actions._onMoreEntry(entry, close))
+        }
       >
         {[0, 1, 2].map((i) => (
           <View key={i} style={styles.dot} />
@@ -118,7 +120,7 @@ function ZVBottomBar({ state }: { state: ZVPostDetailPageState }): ReactNode {
           testID="post-composer"
           accessibilityRole="button"
           style={styles.composer}
-          onPress={() => state._openComposer(1)}
+          onPress={() => state.comments._openComposer(1)}
         >
           <Text style={styles.composerText}>我来说两句...</Text>
         </Pressable>
@@ -128,7 +130,7 @@ function ZVBottomBar({ state }: { state: ZVPostDetailPageState }): ReactNode {
             icon={zvFlag(post, 'is_support') ? ICONS.zanOn : ICONS.zan}
             size={{ width: 13, height: 14 }}
             count={zvField(post, 'support_count')}
-            onPress={() => void state._zvZan()}
+            onPress={() => void state.actions._zvZan()}
           />
           <ZVCountColumn
             testID="post-comments"
@@ -141,7 +143,7 @@ function ZVBottomBar({ state }: { state: ZVPostDetailPageState }): ReactNode {
             icon={zvFlag(post, 'is_collect') ? ICONS.collectOn : ICONS.collect}
             size={{ width: 14, height: 13 }}
             count={zvField(post, 'collect_count')}
-            onPress={() => void state._collection()}
+            onPress={() => void state.actions._collection()}
           />
         </View>
       </View>
@@ -154,6 +156,19 @@ export function ZVPostDetailPage({ postId }: { postId: string }) {
   const state = useZVState(() => new ZVPostDetailPageState({ postId }));
   useZVStatusBar('dark');
   useFocusEffect(useCallback(() => () => state._leave(), [state]));
+  // Rows show their records and whether the member wrote them: drawn again only when those change.
+  const currentUserId = state._currentUserId;
+  const renderItem = useCallback(
+    (record: ZVJsonMap, index: number) => (
+      <ZVPostCommentRow
+        comments={state.comments}
+        comment={record}
+        index={index}
+        currentUserId={currentUserId}
+      />
+    ),
+    [state, currentUserId],
+  );
   return (
     <View style={styles.page} testID="page-ZVPostDetailPage">
       <ZVTitleBar
@@ -168,7 +183,7 @@ export function ZVPostDetailPage({ postId }: { postId: string }) {
       <View style={styles.body}>
         <ZVPagedListView
           testID="post-list"
-          list={state.comments}
+          list={state.comments.list}
           gap={0}
           empty="underHeader"
           header={[
@@ -177,9 +192,7 @@ export function ZVPostDetailPage({ postId }: { postId: string }) {
             </ZVErrorBoundary>,
           ]}
           onRefresh={() => state._refreshData()}
-          renderItem={(record, index) => (
-            <ZVPostCommentRow state={state} comment={record} index={index} />
-          )}
+          renderItem={renderItem}
         />
         <ZVBottomBar state={state} />
       </View>

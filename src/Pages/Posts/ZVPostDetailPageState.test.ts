@@ -6,6 +6,7 @@ import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
+import { zvField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { zvShowCustomAlert } from '../Alerts/ZVCustomAlertPage';
 import { ZVFadeRoute } from '../CustomWidgets/ZVFadeRoute';
 import { ZVWebLoadOverlay } from '../CustomWidgets/ZVWebLoadOverlay';
@@ -160,6 +161,32 @@ describe('the cached copy at once, then the server’s', () => {
     await expect(cache.getPost('3001')).resolves.toBeUndefined();
   });
 
+  test('leaving during the first uncached load closes its overlay', async () => {
+    const release = holdRequests();
+    const s = page();
+    s.attach();
+    await until(() => ZVLoading.isShowing());
+    s.detach();
+    expect(ZVLoading.isShowing()).toBe(false);
+    release();
+    await until(() => !s._isFirstLoad);
+  });
+
+  test('a sign-out that lands while the post is written to the cache takes it back out', async () => {
+    let landed = false;
+    const write = jest.spyOn(cache, 'storagePost').mockImplementation(async (postId, value) => {
+      write.mockRestore();
+      await cache.storagePost(postId, value);
+      await ZVSession.remove();
+      landed = true;
+    });
+    const s = await opened();
+    expect(s._post).toMatchObject({ id: 3001 });
+    await until(() => landed);
+    await settle();
+    await expect(cache.getPost('3001')).resolves.toBeUndefined();
+  });
+
   test('a pull to refresh shows the overlay again; the first rich HTML stays', async () => {
     const s = await opened();
     const first = s._webController;
@@ -174,7 +201,7 @@ describe('the cached copy at once, then the server’s', () => {
     expect(ZVLoading.isShowing()).toBe(false);
     expect(s._post?.title).toBe('改过的标题');
     expect(s._webController).toBe(first);
-    expect(s._commentPage).toBe(1);
+    expect(s.comments._commentPage).toBe(1);
   });
 
   test('an older reply that arrives after a newer one is dropped', async () => {
@@ -261,21 +288,21 @@ describe('follow, like and collect', () => {
     [
       'follow',
       'user/followUser',
-      (s: ZVPostDetailPageState) => s._zvGuanZhu(),
+      (s: ZVPostDetailPageState) => s.actions._zvGuanZhu(),
       { follow_id: '1003' },
       'is_follow',
     ],
     [
       'like',
       'post/supportPost',
-      (s: ZVPostDetailPageState) => s._zvZan(),
+      (s: ZVPostDetailPageState) => s.actions._zvZan(),
       { post_id: '3001' },
       'is_support',
     ],
     [
       'collect',
       'post/collectPost',
-      (s: ZVPostDetailPageState) => s._collection(),
+      (s: ZVPostDetailPageState) => s.actions._collection(),
       { post_id: '3001' },
       'is_collect',
     ],
@@ -297,9 +324,9 @@ describe('follow, like and collect', () => {
   test('without a shown post follow and like do nothing; collect works with the page’s id', async () => {
     const s = page('3003');
     s.mounted = true;
-    await s._zvGuanZhu();
-    await s._zvZan();
-    await s._collection();
+    await s.actions._zvGuanZhu();
+    await s.actions._zvZan();
+    await s.actions._collection();
     expect(server().state.log.map((e) => e.path)).toEqual([
       'post/collectPost',
       'post/getPostDetail',
@@ -318,9 +345,29 @@ describe('follow, like and collect', () => {
       times: 1,
     });
     const reads = log('post/getPostDetail').length;
-    await s._collection();
+    await s.actions._collection();
     expect(ZVToast.current()).toBe('操作失败');
     expect(log('post/getPostDetail')).toHaveLength(reads);
+  });
+});
+
+describe('a refused or failed action can be tapped again', () => {
+  const actions: [string, string, (s: ZVPostDetailPageState) => Promise<void>][] = [
+    ['follow', 'user/followUser', (s) => s.actions._zvGuanZhu()],
+    ['like', 'post/supportPost', (s) => s.actions._zvZan()],
+    ['collect', 'post/collectPost', (s) => s.actions._collection()],
+    ['a comment’s like', 'post/supportComment', (s) => s.comments._zvZanComment('40004')],
+    ['a deletion', 'post/delUserComment', (s) => s.comments._deleteComment('40004')],
+  ];
+  describe.each(['refuse', 'http500'] as const)('%s', (kind) => {
+    test.each(actions)('%s', async (_name, path, act) => {
+      const s = await opened();
+      server().state.faults.add({ path, kind, msg: '操作失败', times: 1 });
+      await act(s);
+      await act(s);
+      expect(log(path)).toHaveLength(2);
+      expect(ZVLoading.isShowing()).toBe(false);
+    });
   });
 });
 
@@ -341,7 +388,7 @@ describe('blocking the post and its author', () => {
     const s = await opened();
     const seen = recordEvents();
     const closeSheet = jest.fn();
-    s._onMoreEntry('blockPost', closeSheet);
+    s.actions._onMoreEntry('blockPost', closeSheet);
     expect(closeSheet).toHaveBeenCalled();
     expect(showAlert.mock.calls[0]?.[0]).toMatchObject({
       title: '提示',
@@ -361,7 +408,7 @@ describe('blocking the post and its author', () => {
   test('加入黑名单: the author’s id and nickname, then toast, events in order, the page closes', async () => {
     const s = await opened();
     const seen = recordEvents();
-    s._onMoreEntry('blockUser', jest.fn());
+    s.actions._onMoreEntry('blockUser', jest.fn());
     expect(showAlert.mock.calls[0]?.[0].content).toBe(
       '是否将用户:王五加入黑名单?如果点击确定,您将无法再看到此用户相关动态.如果后续想取消可以前往app设置中心里的黑名单管理处进行移除,请谨慎操作.',
     );
@@ -382,7 +429,7 @@ describe('blocking the post and its author', () => {
       const s = await opened();
       const seen = recordEvents();
       server().state.faults.add({ path, kind: 'refuse', msg: '操作失败' });
-      s._onMoreEntry(path === 'post/blockPost' ? 'blockPost' : 'blockUser', jest.fn());
+      s.actions._onMoreEntry(path === 'post/blockPost' ? 'blockPost' : 'blockUser', jest.fn());
       showAlert.mock.calls[0]?.[0].onConfirm('确定');
       await until(() => ZVToast.current() === '操作失败');
       await settle();
@@ -395,7 +442,7 @@ describe('blocking the post and its author', () => {
   test('加入黑名单 without a shown post does nothing', () => {
     const s = page();
     s.mounted = true;
-    s._onMoreEntry('blockUser', jest.fn());
+    s.actions._onMoreEntry('blockUser', jest.fn());
     expect(showAlert).not.toHaveBeenCalled();
   });
 });
@@ -404,9 +451,9 @@ describe('the more sheet and the hot list', () => {
   test('举报内容 leaves the sheet open; 举报此用户 closes it and names the author', async () => {
     const s = await opened();
     const closeSheet = jest.fn();
-    s._onMoreEntry('reportPost', closeSheet);
+    s.actions._onMoreEntry('reportPost', closeSheet);
     expect(closeSheet).not.toHaveBeenCalled();
-    s._onMoreEntry('reportUser', closeSheet);
+    s.actions._onMoreEntry('reportUser', closeSheet);
     expect(closeSheet).toHaveBeenCalledTimes(1);
     expect(pushFullScreenDialog.mock.calls).toEqual([
       ['ZVPostReportPage', { postId: '3001' }],
@@ -414,23 +461,15 @@ describe('the more sheet and the hot list', () => {
     ]);
   });
 
-  test('举报此用户 before the post has arrived opens the form with an empty nickname', () => {
-    const s = page();
-    s._onMoreEntry('reportUser', jest.fn());
-    expect(pushFullScreenDialog.mock.calls).toEqual([
-      ['ZVUseReportPage', { userNickname: '', userId: '' }],
-    ]);
-  });
-
   test('two stacked pages: a hot line opens another page, which blocks and closes only itself', async () => {
     const first = await opened('3001', 'post-a');
     const hot = (first._post?.squaredata as { hot_list: unknown[] }).hot_list;
-    first._openHotPost(hot[2]);
+    first.actions._openHotPost(hot[2]);
     expect(push.mock.calls).toEqual([['ZVPostDetailPage', { postId: '3013' }]]);
 
     const second = await opened('3013', 'post-b');
     expect(second._post?.title).toBe('赛季末冲分的几个小技巧');
-    second._onMoreEntry('blockPost', jest.fn());
+    second.actions._onMoreEntry('blockPost', jest.fn());
     showAlert.mock.calls[0]?.[0].onConfirm('确定');
     await until(() => closeRoute.mock.calls.length > 0);
     expect(closeRoute.mock.calls).toEqual([['post-b']]);
@@ -438,5 +477,48 @@ describe('the more sheet and the hot list', () => {
       { token: expect.any(String), user_id: '1001', post_id: '3013' },
     ]);
     expect(first._post?.id).toBe(3001);
+  });
+});
+
+describe('an action that needs an id the post lacks does nothing', () => {
+  // As a server may send it: no "userdata", no "user_id".
+  const bare = { id: 3001, title: '没有作者的帖子' };
+  type Act = (s: ZVPostDetailPageState, closeSheet: () => void) => unknown;
+  test.each<[string, ZVJsonMap | undefined, Act]>([
+    ['follow without "userdata"', bare, (s) => s.actions._zvGuanZhu()],
+    [
+      '加入黑名单 without "user_id"',
+      bare,
+      (s, close) => s.actions._onMoreEntry('blockUser', close),
+    ],
+    [
+      '举报此用户 without "user_id"',
+      bare,
+      (s, close) => s.actions._onMoreEntry('reportUser', close),
+    ],
+    [
+      '举报此用户 before the post',
+      undefined,
+      (s, close) => s.actions._onMoreEntry('reportUser', close),
+    ],
+    ['a hot line without "id"', bare, (s) => s.actions._openHotPost({ title: '没有id的热帖' })],
+    [
+      'a nickname or avatar without "user_id"',
+      bare,
+      (s) => s.comments._openUser(zvField({}, 'user_id')),
+    ],
+  ])('%s', async (_name, post, act) => {
+    const s = page();
+    s.mounted = true;
+    if (post) s._apply(post);
+    const closeSheet = jest.fn();
+    await act(s, closeSheet);
+    expect(server().state.log).toEqual([]);
+    expect([showAlert, push, pushFullScreenDialog, closeSheet].map((f) => f.mock.calls)).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  ZV_BODY_HEIGHT_LIMIT,
   ZV_POST_BODY_SCRIPT,
   zvPostDocument,
   zvReadPostBodyMessage,
@@ -72,6 +73,12 @@ describe('the sanitiser', () => {
     // What stands around it is untouched.
     expect(out.startsWith('<p>前</p>')).toBe(true);
     expect(out.endsWith('<p>后</p>')).toBe(true);
+  });
+
+  test('a style sheet goes with its content', () => {
+    expect(zvSanitizePostHtml('<p>前</p><style>p{color:red}</style><p>后</p>')).toBe(
+      '<p>前</p><p>后</p>',
+    );
   });
 
   test('a script never closed takes the rest with it, as the browser reads it', () => {
@@ -152,6 +159,10 @@ describe('messages of the body', () => {
     ['{"height":12.5}', { kind: 'height', value: 12.5 }],
     ['{"height":"abc"}', undefined],
     ['{"height":-5}', undefined],
+    ['{"height":1e999}', undefined],
+    ['{"height":40000}', { kind: 'height', value: 40000 }],
+    // No post is this high: a larger figure stops at the bound.
+    ['{"height":250000}', { kind: 'height', value: ZV_BODY_HEIGHT_LIMIT }],
     ['https://e.example/a.png', undefined],
     ['', undefined],
     ['[1]', undefined],

@@ -251,9 +251,12 @@ export function zvPostDocument(memberHtml: string): string {
 export type ZVPostBodyMessage =
   { kind: 'picture'; url: string } | { kind: 'height'; value: number };
 
+/** More than any post is high: a height above it is taken as this. */
+export const ZV_BODY_HEIGHT_LIMIT = 100_000;
+
 /**
  * Reads a message of the body. A picture counts only at an http(s) address; a height only as a
- * finite number that is not negative.
+ * finite number that is not negative, and at most the bound.
  */
 export function zvReadPostBodyMessage(text: string): ZVPostBodyMessage | undefined {
   let message: unknown;
@@ -271,7 +274,7 @@ export function zvReadPostBodyMessage(text: string): ZVPostBodyMessage | undefin
   if ('height' in record) {
     const value = record.height;
     return typeof value === 'number' && Number.isFinite(value) && value >= 0
-      ? { kind: 'height', value }
+      ? { kind: 'height', value: Math.min(value, ZV_BODY_HEIGHT_LIMIT) }
       : undefined;
   }
   return undefined;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ZVDialog, type ZVDialogHandle } from '../Alerts/ZVDialog';
-import type { ZVPostMoreEntry } from './ZVPostDetailPageState';
+import type { ZVPostMoreEntry } from './ZVPostDetailActions';
 
 const ENTRIES: readonly [Exclude<ZVPostMoreEntry, 'cancel'>, string][] = [
   ['reportPost', '举报内容'],

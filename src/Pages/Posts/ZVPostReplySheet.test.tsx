@@ -5,8 +5,6 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { renderDialogStack } from '../../../jest/ZVDialogTestStack';
 import { withTestServer } from '../../../jest/ZVTestServer';
-import { ZVEventInstance } from '../../Instances/ZVEventInstance';
-import { ZVEventNames } from '../../Instances/ZVEventNames';
 import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNavigator, navigationRef } from '../../Platform/ZVNavigation';
@@ -21,11 +19,12 @@ const showAlert = jest.mocked(zvShowCustomAlert);
 
 type KeyboardHandler = (e: KeyboardEvent) => void;
 let keyboard: Map<string, Set<KeyboardHandler>>;
-/** Live "refreshSub" subscriptions of the page under test. */
-let live: Set<object>;
 let push: jest.SpyInstance;
 
 const states: ZVPostDetailPageState[] = [];
+
+/** Whether the open sheet follows the comment pages of its page. */
+const following = (s: ZVPostDetailPageState) => s.comments.sheet._sheetSetState !== undefined;
 
 beforeEach(async () => {
   const token = server().state.sessions.issue(1001);
@@ -36,19 +35,6 @@ beforeEach(async () => {
     keyboard.set(event, set);
     set.add(handler as KeyboardHandler);
     return { remove: () => set.delete(handler as KeyboardHandler) } as never;
-  });
-  live = new Set();
-  const bus = ZVEventInstance.zvEventInstance;
-  const on = bus.on.bind(bus);
-  jest.spyOn(bus, 'on').mockImplementation((name, listener) => {
-    const off = on(name, listener);
-    if (!name.startsWith(ZVEventNames.refreshSub + '@')) return off;
-    const token = {};
-    live.add(token);
-    return () => {
-      live.delete(token);
-      off();
-    };
   });
   showAlert.mockReset().mockImplementation(() => ({ close: jest.fn() }));
   push = jest.spyOn(ZVNavigator, 'push').mockReturnValue('zv1');
@@ -75,13 +61,15 @@ async function openSheet(
   states.push(s);
   await act(async () => s.attach());
   if (withPost) await waitFor(() => expect(s._post).toBeDefined());
-  await waitFor(() => expect(s._commentList).toHaveLength(10));
+  await waitFor(() => expect(s.comments._commentList).toHaveLength(10));
   for (let page = 2; page <= pages; page += 1) {
     const content = 3000;
-    s.comments.onScroll(content - 700, content, 700);
-    await waitFor(() => expect(s._commentList).toHaveLength(page * 10));
+    s.comments.list.onScroll(content - 700, content, 700);
+    await waitFor(() => expect(s.comments._commentList).toHaveLength(page * 10));
   }
-  act(() => s.showAllComment(s._commentList[index]?.['replylist'] as unknown[], index));
+  act(() =>
+    s.comments.showAllComment(s.comments._commentList[index]?.['replylist'] as unknown[], index),
+  );
   await screen.findByTestId('zv-reply-sheet');
   return s;
 }
@@ -146,38 +134,51 @@ describe('the reply sheet', () => {
   });
 
   test.each(Object.keys(close) as (keyof typeof close)[])(
-    'one subscription while open, keyboard up and down included; none once closed by %s',
+    'it follows while open, keyboard up and down included; no more once closed by %s',
     async (how) => {
       const s = await openSheet(0);
-      expect(live.size).toBe(1);
+      expect(following(s)).toBe(true);
       fireEvent.press(screen.getAllByTestId('zv-sheet-reply-reply')[0]!);
       await screen.findByTestId('zv-comment-composer');
       keyboardEvent('keyboardWillShow', 300);
       keyboardEvent('keyboardWillHide', 0);
-      expect(live.size).toBe(1);
+      expect(following(s)).toBe(true);
       fireEvent.press(screen.getAllByTestId('zv-dialog-barrier').at(-1)!);
       await waitFor(() => expect(screen.queryByTestId('zv-comment-composer')).toBeNull());
-      expect(live.size).toBe(1);
+      expect(following(s)).toBe(true);
 
       act(() => close[how]());
       await waitFor(() => expect(screen.queryByTestId('zv-reply-sheet')).toBeNull());
-      expect(live.size).toBe(0);
-      expect(s._sheetSetState).toBeUndefined();
+      expect(following(s)).toBe(false);
       // A like in the list afterwards reloads, and nothing redraws the closed sheet.
-      await act(() => s._zvZanComment('40004'));
+      await act(() => s.comments._zvZanComment('40004'));
       await waitFor(() => expect(server().state.log.at(-1)?.path).toMatch(/getPost/));
     },
   );
 
+  test('two quick taps on "回复" open one composer; once it has gone the next tap opens one', async () => {
+    await openSheet(0);
+    const reply = screen.getAllByTestId('zv-sheet-reply-reply')[0]!;
+    const toComment = screen.getByTestId('zv-sheet-comment-reply');
+    fireEvent.press(reply);
+    fireEvent.press(toComment);
+    await screen.findByTestId('zv-comment-composer');
+    expect(screen.getAllByTestId('zv-comment-composer')).toHaveLength(1);
+    fireEvent.press(screen.getAllByTestId('zv-dialog-barrier').at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('zv-comment-composer')).toBeNull());
+    fireEvent.press(reply);
+    expect(await screen.findAllByTestId('zv-comment-composer')).toHaveLength(1);
+  });
+
   test('a shorter page 1 under a sheet on comment 12: no crash, still comment 12', async () => {
     const s = await openSheet(12, 2);
-    const shown = s._commentList[12];
+    const shown = s.comments._commentList[12];
     const text = String(shown?.['content']);
     expect(screen.getByText(text)).toBeTruthy();
-    await act(() => s._getCommentData());
-    expect(s._commentList).toHaveLength(10);
+    await act(() => s.comments._getCommentData());
+    expect(s.comments._commentList).toHaveLength(10);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(s._sheetComment).toBe(shown);
+    expect(s.comments.sheet._sheetComment).toBe(shown);
   });
 
   test('after a deletion it keeps what it showed until the keyboard metrics change', async () => {
@@ -193,18 +194,18 @@ describe('the reply sheet', () => {
 
     await act(async () => showAlert.mock.calls[0]?.[0].onConfirm('确定'));
     await waitFor(() => expect(ZVToast.current()).toBe('删除成功'));
-    await waitFor(() => expect(s._sheetReplies).toHaveLength(11));
-    expect(live.size).toBe(0);
+    await waitFor(() => expect(s.comments.sheet._sheetReplies).toHaveLength(11));
+    expect(following(s)).toBe(false);
     expect(screen.getByTestId('zv-sheet-count').props.children).toBe('12条回复');
 
     keyboardEvent('keyboardWillShow', 300);
-    expect(live.size).toBe(1);
+    expect(following(s)).toBe(true);
     expect(screen.getByTestId('zv-sheet-count').props.children).toBe('11条回复');
   });
 
   test('a posted reply redraws the following sheet with one more reply', async () => {
     const s = await openSheet(0);
-    await act(() => s._comment('我也来说一句', '40002', '40002', '1003'));
+    await act(() => s.comments._comment('我也来说一句', '40002', '40002', '1003'));
     await waitFor(() =>
       expect(screen.getByTestId('zv-sheet-count').props.children).toBe('13条回复'),
     );

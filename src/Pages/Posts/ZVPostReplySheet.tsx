@@ -7,7 +7,13 @@ import { useZVGestureKit, type ZVGestureKit } from '../../Platform/ZVGestures';
 import { zvField, zvMap, zvMapField, zvText, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVDialog, type ZVDialogHandle } from '../Alerts/ZVDialog';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
-import { ZVDeleteButton, ZVLikeGroup, ZVRankBadge, ZV_LINK_BLUE } from './ZVCommentParts';
+import {
+  ZVDeleteButton,
+  ZVLikeGroup,
+  ZVRankBadge,
+  ZVReplyButton,
+  ZV_LINK_BLUE,
+} from './ZVCommentParts';
 import type { ZVCommentType } from './ZVCommentRecord';
 import { useZVKeyboardMetrics } from './ZVKeyboardMetrics';
 
@@ -18,17 +24,19 @@ const DEFAULT_AVATAR = require('../../images/zv_default_avator.png');
 export const ZV_SHEET_DRAG_CLOSE = 80;
 const FLING_VELOCITY = 800;
 
-/** What the sheet reads and asks of the post page that opens it. */
+/** What the sheet reads and asks of the state that opens it. */
 export type ZVReplySheetHost = {
   readonly _post: ZVJsonMap | undefined;
   readonly _sheetComment: unknown;
   readonly _sheetReplies: readonly unknown[];
-  _openUser(userId: string): void;
-  _isOwn(authorId: unknown): boolean;
-  _askDelete(record: unknown, kind: 'comment' | 'reply'): void;
-  _zvZanHuifu(comment: unknown): Promise<void>;
-  _zvZanCommentHuifu(reply: unknown): Promise<void>;
-  _openComposer(commentType: ZVCommentType, replyTarget?: unknown, parentComment?: unknown): void;
+  readonly comments: {
+    _openUser(userId: string): void;
+    _isOwn(authorId: unknown): boolean;
+    _askDelete(record: unknown, kind: 'comment' | 'reply'): void;
+    _openComposer(commentType: ZVCommentType, replyTarget?: unknown, parentComment?: unknown): void;
+  };
+  /** A like of the sheet's comment or of a reply, on the record its row shows. */
+  _zvZan(record: unknown): Promise<void>;
   /** The sheet was built: it follows the comment pages and redraws through `rebuild`. */
   _sheetFollow(rebuild: () => void): void;
   _sheetClosed(): void;
@@ -49,7 +57,7 @@ function ZVSheetAvatar({
     <Pressable
       testID="zv-sheet-avatar"
       accessibilityRole="button"
-      onPress={() => state._openUser(zvField(userdata, 'user_id'))}
+      onPress={() => state.comments._openUser(zvField(userdata, 'user_id'))}
     >
       {state._post === undefined || img === '' ? (
         <Image
@@ -99,6 +107,27 @@ function ZVSheetAuthor({
   );
 }
 
+/** The like group of the sheet's comment and of each reply. */
+function ZVSheetLike({
+  state,
+  record,
+  testID,
+}: {
+  state: ZVReplySheetHost;
+  record: unknown;
+  testID: string;
+}): ReactNode {
+  return (
+    <ZVLikeGroup
+      record={record}
+      iconGap={1.5}
+      countStyle={styles.countLower}
+      testID={testID}
+      onPress={() => void state._zvZan(record)}
+    />
+  );
+}
+
 /** Item 0: the selected comment, its like and "删除", "回复", and the count of its replies. */
 function ZVSheetComment({ state, comment }: { state: ZVReplySheetHost; comment: unknown }) {
   const userdata = zvMapField(comment, 'userdata');
@@ -112,17 +141,11 @@ function ZVSheetComment({ state, comment }: { state: ZVReplySheetHost; comment: 
         datetime={zvField(comment, 'datetime')}
         right={
           <>
-            <ZVLikeGroup
-              record={comment}
-              iconGap={1.5}
-              countStyle={styles.countLower}
-              testID="zv-sheet-comment-like"
-              onPress={() => void state._zvZanHuifu(comment)}
-            />
-            {state._isOwn(authorId) ? (
+            <ZVSheetLike state={state} record={comment} testID="zv-sheet-comment-like" />
+            {state.comments._isOwn(authorId) ? (
               <ZVDeleteButton
                 testID="zv-sheet-comment-delete"
-                onPress={() => state._askDelete(comment, 'comment')}
+                onPress={() => state.comments._askDelete(comment, 'comment')}
               />
             ) : null}
           </>
@@ -132,14 +155,11 @@ function ZVSheetComment({ state, comment }: { state: ZVReplySheetHost; comment: 
         <Text selectable style={styles.text}>
           {zvField(comment, 'content')}
         </Text>
-        <Pressable
+        <ZVReplyButton
           testID="zv-sheet-comment-reply"
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => state._openComposer(2, comment)}
-        >
-          <Text style={styles.replyText}>回复</Text>
-        </Pressable>
+          style={styles.replyButton}
+          onPress={() => state.comments._openComposer(2, comment)}
+        />
       </View>
       <View style={styles.commentLine} />
       <Text style={styles.count} testID="zv-sheet-count">
@@ -162,43 +182,35 @@ function ZVSheetReply({
   const userdata = zvMapField(reply, 'userdata');
   const to = zvMapField(reply, 'to_userdata');
   const authorId = userdata?.['user_id'];
-  const own = state._isOwn(authorId);
+  const own = state.comments._isOwn(authorId);
   return (
     <Pressable
       testID="zv-sheet-reply"
-      onLongPress={own ? () => state._askDelete(reply, 'reply') : undefined}
+      onLongPress={own ? () => state.comments._askDelete(reply, 'reply') : undefined}
     >
       <ZVSheetAuthor
         state={state}
         userdata={userdata}
         authorId={authorId}
         datetime={zvField(reply, 'datetime')}
-        right={
-          <ZVLikeGroup
-            record={reply}
-            iconGap={1.5}
-            countStyle={styles.countLower}
-            testID="zv-sheet-reply-like"
-            onPress={() => void state._zvZanCommentHuifu(reply)}
-          />
-        }
+        right={<ZVSheetLike state={state} record={reply} testID="zv-sheet-reply-like" />}
       />
       <View style={[styles.textRow, styles.replyTextRow]}>
         <Text selectable style={styles.text} testID="zv-sheet-reply-text">
           {'回复 '}
-          <Text style={styles.blue} onPress={() => state._openUser(zvField(to, 'user_id'))}>
+          <Text
+            style={styles.blue}
+            onPress={() => state.comments._openUser(zvField(to, 'user_id'))}
+          >
             {zvField(to, 'user_nickname') + ' :'}
           </Text>
           {zvField(reply, 'content')}
         </Text>
-        <Pressable
+        <ZVReplyButton
           testID="zv-sheet-reply-reply"
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => state._openComposer(3, reply, comment)}
-        >
-          <Text style={styles.replyText}>回复</Text>
-        </Pressable>
+          style={styles.replyButton}
+          onPress={() => state.comments._openComposer(3, reply, comment)}
+        />
       </View>
     </Pressable>
   );
@@ -345,7 +357,7 @@ const styles = StyleSheet.create({
   },
   replyTextRow: { paddingBottom: 10 },
   text: { flex: 1, fontSize: 14, lineHeight: 20, color: '#333333' },
-  replyText: { marginLeft: 10, fontSize: 14, lineHeight: 20, color: '#666666' },
+  replyButton: { marginLeft: 10 },
   blue: { color: ZV_LINK_BLUE },
   commentLine: { height: 1, marginTop: 15, backgroundColor: '#EEEEEE' },
   count: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 14, color: '#333333' },
