@@ -1,6 +1,7 @@
 import { ZVHistory } from './history';
 import type {
   ZVCommentRow,
+  ZVFeedbackRow,
   ZVGameRow,
   ZVPostRow,
   ZVReport,
@@ -60,6 +61,8 @@ export class ZVForum {
   readonly reports: ZVReport[] = [];
   /** The game centre's games, in the order it lists them. */
   readonly games: ZVGameRow[] = [];
+  /** Feedback messages, in the order sent. */
+  readonly feedback: ZVFeedbackRow[] = [];
 
   /** post id → members who like it */
   readonly postSupports = new ZVRelation();
@@ -89,6 +92,7 @@ export class ZVForum {
     this.comments.length = 0;
     this.reports.length = 0;
     this.games.length = 0;
+    this.feedback.length = 0;
     for (const relation of [
       this.postSupports,
       this.postCollects,

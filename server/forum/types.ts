@@ -106,3 +106,11 @@ export type ZVGameRow = {
   /** An outside address; undefined leaves it out. */
   downloadUrl?: string;
 };
+
+/** A message sent through the feedback form. */
+export type ZVFeedbackRow = {
+  memberId: number;
+  title: string;
+  squareId: number;
+  content: string;
+};

@@ -7,6 +7,7 @@ import { profileEndpoints } from './profile';
 import { publishEndpoints } from './publish';
 import { reportEndpoints } from './report';
 import { searchEndpoints } from './search';
+import { settingsEndpoints } from './settings';
 import { squareEndpoints } from './square';
 import { socialEndpoints } from './social';
 import { userEndpoints } from './user';
@@ -24,4 +25,5 @@ export const apiEndpoints: readonly ZVEndpoint[] = [
   ...publishEndpoints,
   ...squareEndpoints,
   ...profileEndpoints,
+  ...settingsEndpoints,
 ];
