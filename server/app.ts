@@ -3,7 +3,15 @@ import { cors } from 'hono/cors';
 
 import type { ZVEndpoint } from './endpoint';
 import { refuse, ZVRefusal, type ZVEnvelope } from './envelope';
-import { aboutPage, customerServicePage, hostilePage, privacyPage, slidePage } from './pages';
+import { activityById } from './forum/seed/settings';
+import {
+  aboutPage,
+  activityPage,
+  customerServicePage,
+  hostilePage,
+  privacyPage,
+  slidePage,
+} from './pages';
 import { maskSecrets, parseBody, type ZVParsedBody } from './request';
 import { apiEndpoints } from './routes';
 import { ZVServerState } from './state';
@@ -98,6 +106,12 @@ export function createApp(options: ZVAppOptions = {}): { app: Hono<ZVEnv>; state
   app.get('/pages/about', (c) => c.html(aboutPage()));
   app.get('/pages/hostile', (c) => c.html(hostilePage()));
   app.get('/pages/slide/:id', (c) => c.html(slidePage(c.req.param('id'))));
+  app.get('/pages/activity/:id', (c) => {
+    const id = c.req.param('id');
+    const activity = /^\d{1,9}$/.test(id) ? activityById(Number(id)) : undefined;
+    if (activity?.paragraphs === undefined) return c.notFound();
+    return c.html(activityPage({ ...activity, paragraphs: activity.paragraphs }));
+  });
 
   app.get('/static/*', async (c) => {
     // The raw, still-encoded name: decoding is left to readStatic, which rejects traversal.

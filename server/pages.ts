@@ -100,3 +100,18 @@ export function hostilePage(): string {
 <p><a id="good" href="/pages/about">关于我们</a></p>`,
   );
 }
+
+/** A limited-time activity's page; its picture is a file of this server. */
+export function activityPage(activity: {
+  title: string;
+  img: string;
+  paragraphs: readonly string[];
+}): string {
+  return layout(
+    activity.title,
+    `<h1>${escapeHtml(activity.title)}</h1>
+<img src="${escapeHtml(activity.img)}" alt="${escapeHtml(activity.title)}" width="720" height="400">
+${activity.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n')}
+<p class="muted">活动最终解释权归活动主办方所有。</p>`,
+  );
+}

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { PROFILE_MEMBER_SEEDS } from './forum/seed/profiles';
+import { BLOCKLIST_MEMBER_SEEDS } from './forum/seed/settings';
 
 export type ZVMember = {
   id: number;
@@ -14,8 +15,8 @@ export type ZVMember = {
   avatar: string;
   /** The nameplate badge, a file under /static; "" for none. */
   rank: string;
-  /** The signature. */
-  introduction: string;
+  /** The signature; undefined leaves "introduction" out of the records. */
+  introduction?: string;
   /** Their member record carries its flags and counts as texts ("1"), as some records come. */
   textFlags?: boolean;
 };
@@ -59,7 +60,8 @@ type ZVAuthorSeed = {
   account: string;
   nickname: string;
   rank: string;
-  introduction?: string;
+  /** Absent: the default signature; null: none at all. */
+  introduction?: string | null;
   textFlags?: boolean;
 };
 
@@ -74,7 +76,9 @@ function authorMember(author: ZVAuthorSeed, index: number): ZVMember {
     nickname: author.nickname,
     avatar: `/static/avatar${(index % 2) + 1}.svg`,
     rank: author.rank,
-    introduction: author.introduction ?? '热爱游戏,热爱生活',
+    ...(author.introduction === null
+      ? {}
+      : { introduction: author.introduction ?? '热爱游戏,热爱生活' }),
     ...(author.textFlags === true ? { textFlags: true } : {}),
   };
 }
@@ -91,7 +95,12 @@ export function seedMembers(): ZVMember[] {
     rank: index === 0 ? '/static/rank1.svg' : '',
     introduction: '这个人很懒,什么都没有留下',
   }));
-  return [...accounts, ...seedAuthors.map(authorMember), ...PROFILE_MEMBER_SEEDS.map(authorMember)];
+  return [
+    ...accounts,
+    ...seedAuthors.map(authorMember),
+    ...PROFILE_MEMBER_SEEDS.map(authorMember),
+    ...BLOCKLIST_MEMBER_SEEDS.map(authorMember),
+  ];
 }
 
 /** Fixed seed of the mail-code generator: the same run of requests gets the same codes. */

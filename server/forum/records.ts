@@ -44,7 +44,7 @@ export function zvUserData(ctx: ZVRecordContext, member: ZVMember): Json {
     img: zvAsset(ctx, member.avatar),
     user_nickname: member.nickname,
     rank: zvAsset(ctx, member.rank),
-    introduction: member.introduction,
+    ...(member.introduction === undefined ? {} : { introduction: member.introduction }),
   };
 }
 

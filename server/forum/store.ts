@@ -1,6 +1,7 @@
 import { ZVHistory } from './history';
 import type {
   ZVCommentRow,
+  ZVFeedbackRow,
   ZVGameRow,
   ZVInteractionRow,
   ZVNoticeRow,
@@ -66,6 +67,8 @@ export class ZVForum {
   readonly interactions: ZVInteractionRow[] = [];
   /** System notices, each to one member. */
   readonly notices: ZVNoticeRow[] = [];
+  /** Feedback messages, in the order sent. */
+  readonly feedback: ZVFeedbackRow[] = [];
 
   /** post id → members who like it */
   readonly postSupports = new ZVRelation();
@@ -97,6 +100,7 @@ export class ZVForum {
     this.games.length = 0;
     this.interactions.length = 0;
     this.notices.length = 0;
+    this.feedback.length = 0;
     for (const relation of [
       this.postSupports,
       this.postCollects,

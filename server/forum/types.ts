@@ -136,3 +136,11 @@ export type ZVNoticeRow = {
   /** "is_read" comes as a JSON number rather than a text. */
   readAsNumber?: boolean;
 };
+
+/** A message sent through the feedback form. */
+export type ZVFeedbackRow = {
+  memberId: number;
+  title: string;
+  squareId: number;
+  content: string;
+};

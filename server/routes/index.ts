@@ -8,6 +8,7 @@ import { profileEndpoints } from './profile';
 import { publishEndpoints } from './publish';
 import { reportEndpoints } from './report';
 import { searchEndpoints } from './search';
+import { settingsEndpoints } from './settings';
 import { squareEndpoints } from './square';
 import { socialEndpoints } from './social';
 import { userEndpoints } from './user';
@@ -26,4 +27,5 @@ export const apiEndpoints: readonly ZVEndpoint[] = [
   ...squareEndpoints,
   ...profileEndpoints,
   ...noticeEndpoints,
+  ...settingsEndpoints,
 ];
