@@ -174,6 +174,14 @@ export class ZVPagedList {
     void this.requestPage(this.page + 1, 'more');
   }
 
+  /** Puts `next` where `record` stands (an action changed it in a copy); its key stays. */
+  replaceRecord(record: ZVJsonMap, next: ZVJsonMap): void {
+    const at = this.records.indexOf(record);
+    if (at < 0) return;
+    this.records = this.records.map((r, i) => (i === at ? next : r));
+    this.onChange();
+  }
+
   /** Empties the list back to page 1; nothing under way reaches it, its overlays close. */
   clear(): void {
     this.dropUnderWay();

@@ -165,6 +165,22 @@ describe('the comment list: sorts, pages and their races', () => {
     expect(new Set(ids(s)).size).toBe(20);
   });
 
+  test('the former order answering after a new tap, before the new order: it never shows', async () => {
+    const s = await opened();
+    const asc = hold((b) => b['order'] === 'asc');
+    const desc = hold((b) => b['order'] === 'desc');
+    s.comments._zvSort(1);
+    await until(() => asc.held() === 1);
+    s.comments._zvSort(2);
+    await until(() => desc.held() === 1);
+    const shown = s.comments._commentList;
+    asc.release();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(s.comments._commentList).toBe(shown);
+    desc.release();
+    await until(() => s.comments._commentList[0]?.['id'] === 40023);
+  });
+
   test('a like during a next page: page 1 with the like stands, the late page is dropped', async () => {
     const s = await opened();
     const late = hold((b) => b['page'] === '2');
