@@ -3,7 +3,14 @@ import { cors } from 'hono/cors';
 
 import type { ZVEndpoint } from './endpoint';
 import { refuse, ZVRefusal, type ZVEnvelope } from './envelope';
-import { aboutPage, customerServicePage, hostilePage, privacyPage, slidePage } from './pages';
+import {
+  aboutPage,
+  customerServicePage,
+  hostilePage,
+  privacyPage,
+  redirectPage,
+  slidePage,
+} from './pages';
 import { maskSecrets, parseBody, type ZVParsedBody } from './request';
 import { apiEndpoints } from './routes';
 import { ZVServerState } from './state';
@@ -98,6 +105,10 @@ export function createApp(options: ZVAppOptions = {}): { app: Hono<ZVEnv>; state
   app.get('/pages/about', (c) => c.html(aboutPage()));
   app.get('/pages/hostile', (c) => c.html(hostilePage()));
   app.get('/pages/slide/:id', (c) => c.html(slidePage(c.req.param('id'))));
+  app.get('/pages/redirect/:id', (c) => {
+    const html = redirectPage(c.req.param('id'));
+    return html === undefined ? c.notFound() : c.html(html);
+  });
 
   app.get('/static/*', async (c) => {
     // The raw, still-encoded name: decoding is left to readStatic, which rejects traversal.

@@ -8,6 +8,7 @@ import { publishEndpoints } from './publish';
 import { reportEndpoints } from './report';
 import { searchEndpoints } from './search';
 import { squareEndpoints } from './square';
+import { squareTabEndpoints } from './squareTab';
 import { socialEndpoints } from './social';
 import { userEndpoints } from './user';
 
@@ -24,4 +25,5 @@ export const apiEndpoints: readonly ZVEndpoint[] = [
   ...publishEndpoints,
   ...squareEndpoints,
   ...profileEndpoints,
+  ...squareTabEndpoints,
 ];

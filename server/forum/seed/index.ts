@@ -6,6 +6,7 @@ import { seedGames } from './games';
 import { seedPosts } from './posts';
 import { seedProfiles, type ZVProfileSeedOptions } from './profiles';
 import { seedSearch } from './search';
+import { seedSquareTab } from './squareTab';
 import { seedSquares } from './squares';
 
 export type ZVSeedOptions = ZVFeedSeedOptions & ZVProfileSeedOptions;
@@ -16,7 +17,7 @@ export type ZVSeedOptions = ZVFeedSeedOptions & ZVProfileSeedOptions;
  * 4000–4999 (comments), 5000–5999 (search and topics), 6000–6999 (profiles), 7000–7999 (square
  * page); comment ids 1–99999 (profiles 60001–60999); members 1101–1199 (profiles, beside the
  * accounts and authors 1001–1008); games 1–99 (1–4 are also the home strip's activity games);
- * run-time rows from 100001 (ZVForum.newId).
+ * posts 8000–8099 (squares tab); run-time rows from 100001 (ZVForum.newId).
  */
 export function seedForum(forum: ZVForum, options: ZVSeedOptions = {}): void {
   forum.clear();
@@ -26,6 +27,7 @@ export function seedForum(forum: ZVForum, options: ZVSeedOptions = {}): void {
   seedComments(forum);
   seedSearch(forum);
   seedSquares(forum);
+  seedSquareTab(forum);
   seedGames(forum);
   seedProfiles(forum, options);
   if (options.benchFeed === true) seedBenchFeed(forum);
