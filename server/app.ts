@@ -10,6 +10,7 @@ import {
   customerServicePage,
   hostilePage,
   privacyPage,
+  redirectPage,
   slidePage,
 } from './pages';
 import { maskSecrets, parseBody, type ZVParsedBody } from './request';
@@ -111,6 +112,10 @@ export function createApp(options: ZVAppOptions = {}): { app: Hono<ZVEnv>; state
     const activity = /^\d{1,9}$/.test(id) ? activityById(Number(id)) : undefined;
     if (activity?.paragraphs === undefined) return c.notFound();
     return c.html(activityPage({ ...activity, paragraphs: activity.paragraphs }));
+  });
+  app.get('/pages/redirect/:id', (c) => {
+    const html = redirectPage(c.req.param('id'));
+    return html === undefined ? c.notFound() : c.html(html);
   });
 
   app.get('/static/*', async (c) => {

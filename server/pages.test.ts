@@ -23,6 +23,7 @@ describe('HTML pages', () => {
     ],
     ['/pages/slide/3', '活动详情 3'],
     ['/pages/hostile', '链接测试'],
+    ['/pages/redirect/6', '正在跳转'],
   ])('%s is a phone-sized page titled %s', async (path, title) => {
     const { status, type, html } = await page(path);
     expect(status).toBe(200);
@@ -67,15 +68,23 @@ describe('HTML pages', () => {
     expect(html).toContain('<a id="good" href="/pages/about">');
   });
 
-  test.each(['/', '/pages/nothing', '/mobile/index/other'])(
-    'unknown page %s is a 404 text',
-    async (path) => {
-      const { status, type, html } = await page(path);
-      expect(status).toBe(404);
-      expect(type).toMatch(/^text\/plain/);
-      expect(html).toBe('页面不存在');
-    },
-  );
+  // The redirecting page takes a slide number only: it can lead nowhere else.
+  test.each([
+    '/',
+    '/pages/nothing',
+    '/mobile/index/other',
+    '/pages/redirect/abc',
+    '/pages/redirect/0',
+    '/pages/redirect/..%2fabout',
+    '/pages/redirect/https%3A%2F%2Fexample.com',
+    '/pages/redirect/6%22%3E%3Cscript%3Ealert(1)%3C%2Fscript%3E',
+    '/pages/redirect/',
+  ])('unknown page %s is a 404 text', async (path) => {
+    const { status, type, html } = await page(path);
+    expect(status).toBe(404);
+    expect(type).toMatch(/^text\/plain/);
+    expect(html).toBe('页面不存在');
+  });
 });
 
 describe('static pictures', () => {

@@ -19,12 +19,12 @@ const STYLE = `
   .muted { color: #888; font-size: 14px; }
 `;
 
-function layout(title: string, body: string): string {
+function layout(title: string, body: string, head = ''): string {
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="viewport" content="width=device-width, initial-scale=1">${head}
 <title>${escapeHtml(title)}</title>
 <style>${STYLE}</style>
 </head>
@@ -89,6 +89,21 @@ export function slidePage(id: string): string {
 <p>活动期间，在广场发布带话题的帖子即可参与抽奖，每位玩家每天可获得一次抽奖机会，奖品包括游戏礼包和周边礼品。</p>
 <img src="/static/pic${picture}.svg" alt="活动图片 ${picture}" width="750" height="500">
 <p class="muted">最终解释权归活动主办方所有。</p>`,
+  );
+}
+
+/**
+ * A page that moves on to slide page `id` at once, as a slide's link may lead through another
+ * page. Only a number is taken, so it can lead nowhere but to a slide page.
+ */
+export function redirectPage(id: string): string | undefined {
+  if (!/^[1-9]\d{0,5}$/.test(id)) return undefined;
+  const target = `/pages/slide/${id}`;
+  return layout(
+    '正在跳转',
+    `<h1>正在跳转…</h1>
+<p class="muted">如果页面没有自动打开,请<a href="${target}">点击这里</a>。</p>`,
+    `\n<meta http-equiv="refresh" content="0;url=${target}">`,
   );
 }
 

@@ -217,6 +217,28 @@ export function zvSquareRecord(ctx: ZVRecordContext, square: ZVSquareRow): Json 
   };
 }
 
+/**
+ * A square's card on the squares tab and the discover page: its own hot lines where it has
+ * them, and "comment_count" only where the card carries it.
+ */
+export function zvSquareCardRecord(ctx: ZVRecordContext, square: ZVSquareRow): Json {
+  const record = zvSquareRecord(ctx, {
+    ...square,
+    hotPostIds: square.cardHotPostIds ?? square.hotPostIds,
+  });
+  if (square.cardWithoutCount === true) delete record.comment_count;
+  return record;
+}
+
+/** A joined square: the square under "squaredata", its id as "square_id". */
+export function zvJoinedSquareRecord(ctx: ZVRecordContext, square: ZVSquareRow): Json {
+  return {
+    square_id: square.id,
+    squaredata: { img: zvAsset(ctx, square.img), name: square.name },
+    comment_count: square.discussCount,
+  };
+}
+
 /** The square page's header: "isFollowModule" says whether the viewer joined the square. */
 export function zvSquareDetailRecord(ctx: ZVRecordContext, square: ZVSquareRow): Json {
   const joined = ctx.viewerId !== undefined && ctx.forum.squareJoins.has(ctx.viewerId, square.id);

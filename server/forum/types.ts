@@ -13,6 +13,10 @@ export type ZVSquareRow = {
   hot?: boolean;
   /** The member's flag ("isFollowModule") as a text ("1"), as some records come. */
   textFlags?: boolean;
+  /** The hot lines of its card on the squares tab and the discover page, where they differ. */
+  cardHotPostIds?: number[];
+  /** Its card there comes without "comment_count". */
+  cardWithoutCount?: boolean;
 };
 
 export type ZVTopicRow = { id: number; name: string };

@@ -138,7 +138,7 @@ describe('what stands above the feeds', () => {
       expect(slide.pic).toMatch(/^http:\/\/.+\/static\/slide\d\.svg$/);
       expect(slide.url).toMatch(/^http:\/\/.+\/pages\/slide\/\d$/);
     }
-    expect(await callApi(app, 'post/getSlide', { type: '1' })).toMatchObject({ msg: '类型错误' });
+    expect(await callApi(app, 'post/getSlide', { type: '3' })).toMatchObject({ msg: '类型错误' });
   });
 
   test('four games, one without an icon; one activity with a sign; a header picture', async () => {

@@ -9,6 +9,7 @@ import {
   HOME_SLIDES,
   TOP_GIF,
 } from '../forum/seed/feeds';
+import { DISCOVER_SLIDES } from '../forum/seed/squareTab';
 import { zvNewestFirst, zvPage } from '../forum/store';
 import type { ZVPostRow } from '../forum/types';
 
@@ -53,11 +54,17 @@ const getPostList = sessionEndpoint('post/getPostList', (call, member) => {
   return { ...ok(records), toutiao_top: HEADLINE_ITEMS.map((item) => ({ ...item })) };
 });
 
-/** The carousel slides; "type" "2" is the home tab's. */
+/** Each carousel's slides by "type": "1" the discover page's, "2" the home tab's. */
+const SLIDES: ReadonlyMap<string, readonly { pic: string; page: string }[]> = new Map([
+  ['1', DISCOVER_SLIDES],
+  ['2', HOME_SLIDES],
+]);
+
 const getSlide = endpoint('post/getSlide', (call) => {
-  if (call.params.type !== '2') return refuse(FEED_MSG.badType);
+  const slides = SLIDES.get(call.params.type ?? '');
+  if (slides === undefined) return refuse(FEED_MSG.badType);
   return ok(
-    HOME_SLIDES.map((slide) => ({
+    slides.map((slide) => ({
       pic: zvAsset(call, slide.pic),
       url: zvAsset(call, slide.page),
     })),

@@ -10,6 +10,7 @@ import { reportEndpoints } from './report';
 import { searchEndpoints } from './search';
 import { settingsEndpoints } from './settings';
 import { squareEndpoints } from './square';
+import { squareTabEndpoints } from './squareTab';
 import { socialEndpoints } from './social';
 import { userEndpoints } from './user';
 
@@ -28,4 +29,5 @@ export const apiEndpoints: readonly ZVEndpoint[] = [
   ...profileEndpoints,
   ...noticeEndpoints,
   ...settingsEndpoints,
+  ...squareTabEndpoints,
 ];

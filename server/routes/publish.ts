@@ -1,6 +1,6 @@
 import { ok, refuse } from '../envelope';
 import { endpoint, recordContext, type ZVEndpoint } from '../endpoint';
-import { zvSquareRecord, zvTopicRecord } from '../forum/records';
+import { zvSquareCardRecord, zvSquareRecord, zvTopicRecord } from '../forum/records';
 import { checkSession } from '../session';
 import { idParam, nowText } from './params';
 
@@ -15,7 +15,7 @@ export const PUBLISH_MSG = {
 
 /**
  * Two callers share the path: the square chooser sends no body and gets every square; the
- * squares tab sends the session pair with "is_hot" = "1" and gets the hot squares.
+ * squares tab sends the session pair with "is_hot" = "1" and gets the hot squares as its cards.
  */
 const getSquares = endpoint('post/getSquares', (call) => {
   const { forum } = call.state;
@@ -27,7 +27,7 @@ const getSquares = endpoint('post/getSquares', (call) => {
   if ('refusal' in session) return session.refusal;
   if (call.params.is_hot !== '1') return refuse(PUBLISH_MSG.badParams);
   return ok(
-    forum.squares.filter((square) => square.hot === true).map((sq) => zvSquareRecord(ctx, sq)),
+    forum.squares.filter((square) => square.hot === true).map((sq) => zvSquareCardRecord(ctx, sq)),
   );
 });
 

@@ -8,6 +8,7 @@ import { seedPosts } from './posts';
 import { seedProfiles, type ZVProfileSeedOptions } from './profiles';
 import { seedSearch } from './search';
 import { seedSettings } from './settings';
+import { seedSquareTab } from './squareTab';
 import { seedSquares } from './squares';
 
 export type ZVSeedOptions = ZVFeedSeedOptions & ZVProfileSeedOptions;
@@ -19,7 +20,7 @@ export type ZVSeedOptions = ZVFeedSeedOptions & ZVProfileSeedOptions;
  * page); comment ids 1–99999 (profiles 60001–60999); members 1101–1199 (profiles, beside the
  * accounts and authors 1001–1008), 1201–1299 (settings: the block list); games 1–99 (1–4 are
  * also the home strip's activity games); announcements 201–299, common questions 301–399 and
- * activities 501–599 (settings); like and comment notices 8000–8999, system notices 9000–9999
+ * activities 501–599 (settings); posts 8000–8099 (squares tab); like and comment notices 8000–8999 (their own table), system notices 9000–9999
  * (notices); run-time rows from 100001 (ZVForum.newId).
  */
 export function seedForum(forum: ZVForum, options: ZVSeedOptions = {}): void {
@@ -30,6 +31,7 @@ export function seedForum(forum: ZVForum, options: ZVSeedOptions = {}): void {
   seedComments(forum);
   seedSearch(forum);
   seedSquares(forum);
+  seedSquareTab(forum);
   seedGames(forum);
   seedProfiles(forum, options);
   seedNotices(forum);
