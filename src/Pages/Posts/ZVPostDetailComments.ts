@@ -52,6 +52,8 @@ export class ZVPostDetailComments implements ZVReplySheetComments {
         request: (n) => this._requestCommentPage(n),
         read: zvCommentListReader,
         overlay: 'none',
+        // A page of the former order must not stand under a newly tapped tab.
+        query: () => String(this._commentSort),
         onApplied: () => this.sheet._onCommentsApplied(),
       },
       () => page.setState(),
@@ -103,10 +105,7 @@ export class ZVPostDetailComments implements ZVReplySheetComments {
   }
 
   _replaceRecord(record: ZVJsonMap, next: ZVJsonMap): void {
-    const records = this.list.records;
-    const at = records.indexOf(record);
-    if (at < 0) return;
-    this.list.records = records.map((r, i) => (i === at ? next : r));
+    this.list.replaceRecord(record, next);
   }
 
   /** Opens the reply sheet on the comment at `index`. */
