@@ -1,10 +1,13 @@
 import { ZVHistory } from './history';
 import type {
   ZVCommentRow,
+  ZVFrameRow,
   ZVGameRow,
+  ZVNameplateRow,
   ZVPostRow,
   ZVReport,
   ZVSquareRow,
+  ZVTagRow,
   ZVTopicRow,
 } from './types';
 
@@ -60,6 +63,11 @@ export class ZVForum {
   readonly reports: ZVReport[] = [];
   /** The game centre's games, in the order it lists them. */
   readonly games: ZVGameRow[] = [];
+  /** The avatar frames every member is offered, in the order offered. */
+  readonly frames: ZVFrameRow[] = [];
+  readonly nameplates: ZVNameplateRow[] = [];
+  /** The interest tags, in the order recommended. */
+  readonly tags: ZVTagRow[] = [];
 
   /** post id → members who like it */
   readonly postSupports = new ZVRelation();
@@ -77,6 +85,8 @@ export class ZVForum {
   readonly topicFollows = new ZVRelation();
   /** member id → squares they joined, in joining order (a rejoined square goes last) */
   readonly squareJoins = new ZVRelation();
+  /** member id → interest tags they chose, in the order chosen */
+  readonly tagFollows = new ZVRelation();
   /** member id → posts they read, the latest first */
   readonly history = new ZVHistory();
 
@@ -89,6 +99,9 @@ export class ZVForum {
     this.comments.length = 0;
     this.reports.length = 0;
     this.games.length = 0;
+    this.frames.length = 0;
+    this.nameplates.length = 0;
+    this.tags.length = 0;
     for (const relation of [
       this.postSupports,
       this.postCollects,
@@ -98,6 +111,7 @@ export class ZVForum {
       this.blockedPosts,
       this.topicFollows,
       this.squareJoins,
+      this.tagFollows,
     ]) {
       relation.clear();
     }
@@ -125,6 +139,14 @@ export class ZVForum {
 
   game(id: number): ZVGameRow | undefined {
     return this.games.find((game) => game.id === id);
+  }
+
+  frame(id: number): ZVFrameRow | undefined {
+    return this.frames.find((frame) => frame.id === id);
+  }
+
+  tag(id: number): ZVTagRow | undefined {
+    return this.tags.find((tag) => tag.id === id);
   }
 
   comment(id: number): ZVCommentRow | undefined {

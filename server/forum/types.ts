@@ -106,3 +106,16 @@ export type ZVGameRow = {
   /** An outside address; undefined leaves it out. */
   downloadUrl?: string;
 };
+
+/** An avatar frame a member may choose. */
+export type ZVFrameRow = {
+  id: number;
+  /** A file under /static; a name the server lacks stands for a frame whose picture fails. */
+  img: string;
+};
+
+/** A nameplate a member may hold; "rank" of the member's record is one of them. */
+export type ZVNameplateRow = { id: number; img: string };
+
+/** An interest tag. */
+export type ZVTagRow = { id: number; name: string };

@@ -2,6 +2,7 @@ import type { ZVEndpoint } from '../endpoint';
 import { commentEndpoints } from './comment';
 import { feedEndpoints } from './feed';
 import { gameEndpoints } from './game';
+import { personalEndpoints } from './personal';
 import { postEndpoints } from './post';
 import { profileEndpoints } from './profile';
 import { publishEndpoints } from './publish';
@@ -24,4 +25,5 @@ export const apiEndpoints: readonly ZVEndpoint[] = [
   ...publishEndpoints,
   ...squareEndpoints,
   ...profileEndpoints,
+  ...personalEndpoints,
 ];

@@ -3,6 +3,7 @@ import { seedBase } from './base';
 import { seedComments } from './comments';
 import { seedBenchFeed, seedFeeds, type ZVFeedSeedOptions } from './feeds';
 import { seedGames } from './games';
+import { seedPersonal } from './personal';
 import { seedPosts } from './posts';
 import { seedProfiles, type ZVProfileSeedOptions } from './profiles';
 import { seedSearch } from './search';
@@ -16,7 +17,8 @@ export type ZVSeedOptions = ZVFeedSeedOptions & ZVProfileSeedOptions;
  * 4000–4999 (comments), 5000–5999 (search and topics), 6000–6999 (profiles), 7000–7999 (square
  * page); comment ids 1–99999 (profiles 60001–60999); members 1101–1199 (profiles, beside the
  * accounts and authors 1001–1008); games 1–99 (1–4 are also the home strip's activity games);
- * run-time rows from 100001 (ZVForum.newId).
+ * nameplates 1–9, avatar frames 11–19 and interest tags 21–49 (personal); run-time rows from
+ * 100001 (ZVForum.newId).
  */
 export function seedForum(forum: ZVForum, options: ZVSeedOptions = {}): void {
   forum.clear();
@@ -28,5 +30,6 @@ export function seedForum(forum: ZVForum, options: ZVSeedOptions = {}): void {
   seedSquares(forum);
   seedGames(forum);
   seedProfiles(forum, options);
+  seedPersonal(forum);
   if (options.benchFeed === true) seedBenchFeed(forum);
 }
