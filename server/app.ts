@@ -121,7 +121,7 @@ export function createApp(options: ZVAppOptions = {}): { app: Hono<ZVEnv>; state
   app.get('/static/*', async (c) => {
     // The raw, still-encoded name: decoding is left to readStatic, which rejects traversal.
     const raw = new URL(c.req.url).pathname.slice('/static/'.length);
-    const file = await readStatic(raw);
+    const file = state.uploads.get(raw) ?? (await readStatic(raw));
     if (file === undefined) return c.notFound();
     return c.body(file.body, 200, {
       'Content-Type': file.contentType,

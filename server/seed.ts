@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { ZHANGSAN_PROFILE } from './forum/seed/personal';
 import { PROFILE_MEMBER_SEEDS } from './forum/seed/profiles';
 import { BLOCKLIST_MEMBER_SEEDS } from './forum/seed/settings';
 
@@ -19,6 +20,15 @@ export type ZVMember = {
   introduction?: string;
   /** Their member record carries its flags and counts as texts ("1"), as some records come. */
   textFlags?: boolean;
+  /** The avatar frame chosen; none until one is. */
+  headframeId?: number;
+  /** The nameplates held ("ranklist"). */
+  nameplateIds?: readonly number[];
+  /** "1" male, "0" female; unset until the member says. */
+  sex?: string;
+  constellation?: string;
+  /** Year-month-day without leading zeros, "1995-6-18". */
+  birthday?: string;
 };
 
 export function md5Hex(text: string): string {
@@ -94,6 +104,7 @@ export function seedMembers(): ZVMember[] {
     avatar: `/static/avatar${index + 1}.svg`,
     rank: index === 0 ? '/static/rank1.svg' : '',
     introduction: '这个人很懒,什么都没有留下',
+    ...(seed.userId === seedAccounts.zhangsan.userId ? ZHANGSAN_PROFILE : {}),
   }));
   return [
     ...accounts,

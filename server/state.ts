@@ -4,8 +4,14 @@ import { ZVForum } from './forum/store';
 import { LOG_LIMIT, type ZVLogEntry } from './request';
 import { MAIL_CODE_SEED, seedMembers, seededRandom, type ZVMember } from './seed';
 import { ZVSessions } from './session';
+import { ZVUploads } from './uploads';
 
 export const DEFAULT_GAME_SWITCH = '1';
+
+/** What "index/getParameters" answers as "activity": the number or the text the app reads alike. */
+export const ACTIVITY_VALUES = [1, '1', '0'] as const;
+export type ZVActivitySwitch = (typeof ACTIVITY_VALUES)[number];
+export const DEFAULT_ACTIVITY: ZVActivitySwitch = 1;
 
 /** Everything the server knows. Tests may hold on to it: reset() refills it in place. */
 export class ZVServerState {
@@ -24,6 +30,12 @@ export class ZVServerState {
   gameSwitch: unknown = DEFAULT_GAME_SWITCH;
   /** The home activity asks for its pop-up (a test switch; off after every reset). */
   homePopup = false;
+  /** Whether the personal centre shows its activity banner. */
+  activity: ZVActivitySwitch = DEFAULT_ACTIVITY;
+  /** The member's record carries a "ranklist" that is not JSON (a test switch). */
+  brokenRanklist = false;
+  /** Avatars members uploaded. */
+  readonly uploads = new ZVUploads();
   private random: () => number = seededRandom(MAIL_CODE_SEED);
 
   constructor(private readonly seedOptions: ZVSeedOptions = {}) {
@@ -40,6 +52,9 @@ export class ZVServerState {
     this.faults.clear();
     this.gameSwitch = DEFAULT_GAME_SWITCH;
     this.homePopup = false;
+    this.activity = DEFAULT_ACTIVITY;
+    this.brokenRanklist = false;
+    this.uploads.clear();
     this.random = seededRandom(MAIL_CODE_SEED);
   }
 

@@ -3,7 +3,7 @@ import { Hono, type Context } from 'hono';
 import { sessionEndpoint, type ZVEndpoint } from './endpoint';
 import { ok, ZV_EXPIRED_CODE, ZV_EXPIRED_MSG } from './envelope';
 import { FAULT_KINDS, normalisePath, type ZVFault, type ZVFaultKind } from './faults';
-import type { ZVServerState } from './state';
+import { ACTIVITY_VALUES, type ZVServerState } from './state';
 
 const DEFAULT_DELAY_MS = 1000;
 
@@ -105,6 +105,22 @@ export function testRoutes(state: ZVServerState): Hono {
     if (!isRecord(body) || typeof body.value !== 'boolean')
       return bad(c, '需要 { "value": true/false }');
     state.homePopup = body.value;
+    return c.json(done);
+  });
+  routes.post('/activity', async (c) => {
+    const body = await readJson(c);
+    const value = isRecord(body)
+      ? ACTIVITY_VALUES.find((known) => known === body.value)
+      : undefined;
+    if (value === undefined) return bad(c, '需要 { "value": 1 / "1" / "0" }');
+    state.activity = value;
+    return c.json(done);
+  });
+  routes.post('/broken-ranklist', async (c) => {
+    const body = await readJson(c);
+    if (!isRecord(body) || typeof body.value !== 'boolean')
+      return bad(c, '需要 { "value": true/false }');
+    state.brokenRanklist = body.value;
     return c.json(done);
   });
   return routes;

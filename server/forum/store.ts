@@ -2,12 +2,15 @@ import { ZVHistory } from './history';
 import type {
   ZVCommentRow,
   ZVFeedbackRow,
+  ZVFrameRow,
   ZVGameRow,
   ZVInteractionRow,
+  ZVNameplateRow,
   ZVNoticeRow,
   ZVPostRow,
   ZVReport,
   ZVSquareRow,
+  ZVTagRow,
   ZVTopicRow,
 } from './types';
 
@@ -69,6 +72,11 @@ export class ZVForum {
   readonly notices: ZVNoticeRow[] = [];
   /** Feedback messages, in the order sent. */
   readonly feedback: ZVFeedbackRow[] = [];
+  /** The avatar frames every member is offered, in the order offered. */
+  readonly frames: ZVFrameRow[] = [];
+  readonly nameplates: ZVNameplateRow[] = [];
+  /** The interest tags, in the order recommended. */
+  readonly tags: ZVTagRow[] = [];
 
   /** post id → members who like it */
   readonly postSupports = new ZVRelation();
@@ -86,6 +94,8 @@ export class ZVForum {
   readonly topicFollows = new ZVRelation();
   /** member id → squares they joined, in joining order (a rejoined square goes last) */
   readonly squareJoins = new ZVRelation();
+  /** member id → interest tags they chose, in the order chosen */
+  readonly tagFollows = new ZVRelation();
   /** member id → posts they read, the latest first */
   readonly history = new ZVHistory();
 
@@ -101,6 +111,9 @@ export class ZVForum {
     this.interactions.length = 0;
     this.notices.length = 0;
     this.feedback.length = 0;
+    this.frames.length = 0;
+    this.nameplates.length = 0;
+    this.tags.length = 0;
     for (const relation of [
       this.postSupports,
       this.postCollects,
@@ -110,6 +123,7 @@ export class ZVForum {
       this.blockedPosts,
       this.topicFollows,
       this.squareJoins,
+      this.tagFollows,
     ]) {
       relation.clear();
     }
@@ -137,6 +151,14 @@ export class ZVForum {
 
   game(id: number): ZVGameRow | undefined {
     return this.games.find((game) => game.id === id);
+  }
+
+  frame(id: number): ZVFrameRow | undefined {
+    return this.frames.find((frame) => frame.id === id);
+  }
+
+  tag(id: number): ZVTagRow | undefined {
+    return this.tags.find((tag) => tag.id === id);
   }
 
   comment(id: number): ZVCommentRow | undefined {

@@ -148,3 +148,15 @@ export type ZVFeedbackRow = {
   squareId: number;
   content: string;
 };
+/** An avatar frame a member may choose. */
+export type ZVFrameRow = {
+  id: number;
+  /** A file under /static; a name the server lacks stands for a frame whose picture fails. */
+  img: string;
+};
+
+/** A nameplate a member may hold; "rank" of the member's record is one of them. */
+export type ZVNameplateRow = { id: number; img: string };
+
+/** An interest tag. */
+export type ZVTagRow = { id: number; name: string };

@@ -3,6 +3,7 @@ import { commentEndpoints } from './comment';
 import { feedEndpoints } from './feed';
 import { gameEndpoints } from './game';
 import { noticeEndpoints } from './notice';
+import { personalEndpoints } from './personal';
 import { postEndpoints } from './post';
 import { profileEndpoints } from './profile';
 import { publishEndpoints } from './publish';
@@ -30,4 +31,5 @@ export const apiEndpoints: readonly ZVEndpoint[] = [
   ...noticeEndpoints,
   ...settingsEndpoints,
   ...squareTabEndpoints,
+  ...personalEndpoints,
 ];

@@ -36,13 +36,13 @@ function memberListOf(call: ZVCall): ZVMemberList | undefined {
   return MEMBER_LISTS.find((type) => type === call.params.type);
 }
 
-function authoredBy(forum: ZVForum, memberId: number, viewerId: number): ZVPostRow[] {
+export function authoredBy(forum: ZVForum, memberId: number, viewerId: number): ZVPostRow[] {
   return zvNewestFirst(
     forum.posts.filter((post) => post.authorId === memberId && forum.visibleTo(post, viewerId)),
   );
 }
 
-function collectedBy(forum: ZVForum, memberId: number, viewerId: number): ZVPostRow[] {
+export function collectedBy(forum: ZVForum, memberId: number, viewerId: number): ZVPostRow[] {
   return zvNewestFirst(
     forum.posts.filter(
       (post) => forum.postCollects.has(post.id, memberId) && forum.visibleTo(post, viewerId),
