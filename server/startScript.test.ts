@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 
@@ -8,17 +9,31 @@ const root = join(__dirname, '..');
 
 type Run = { child: ChildProcess; out: () => string; err: () => string };
 
-function start(env: Record<string, string>): Run {
+/**
+ * How it is started: the script itself, or through npm as a member types it, without a
+ * terminal (as in CI) or in one (`script` gives it a pseudo-terminal).
+ */
+type How = 'script' | 'npm' | 'npm in a terminal';
+
+const commands: Record<How, [string, string[]]> = {
+  script: [process.execPath, ['scripts/start.mjs']],
+  npm: ['npm', ['start']],
+  'npm in a terminal': ['script', ['-q', '-e', '-c', 'exec npm start', '/dev/null']],
+};
+
+function start(env: Record<string, string>, how: How = 'script'): Run {
   // As from a terminal: the tools the script starts act differently under a test runner.
   const inherited: NodeJS.ProcessEnv = { ...process.env };
   for (const name of ['HOST', 'PORT', 'EXPO_PORT', 'NODE_ENV', 'JEST_WORKER_ID']) {
     delete inherited[name];
   }
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+  const [command, args] = commands[how];
+  const child = spawn(command, args, {
     cwd: root,
     env: { ...inherited, ...env },
-    // No terminal: the Expo CLI runs without its keys, as in CI.
-    stdio: ['ignore', 'pipe', 'pipe'],
+    // Without a terminal the Expo CLI runs without its keys, as in CI. In one, its input stays
+    // open, as a member's keyboard does.
+    stdio: [how === 'npm in a terminal' ? 'pipe' : 'ignore', 'pipe', 'pipe'],
   });
   let out = '';
   let err = '';
@@ -82,14 +97,61 @@ async function waitFor<T>(run: Run, what: string, ms: number, probe: () => Promi
   throw new Error(`timed out waiting for ${what}:\n${run.out()}\n${run.err()}`);
 }
 
+/** Parent of every process, from /proc (Linux). */
+function parents(): Map<number, number> {
+  const map = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      // "pid (command) state ppid …": the command may hold spaces and brackets.
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const [state, ppid] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (state !== 'Z') map.set(Number(name), Number(ppid));
+    } catch {
+      // Ended while listed.
+    }
+  }
+  return map;
+}
+
+function descendants(pid: number): number[] {
+  const map = parents();
+  const found: number[] = [];
+  let level = [pid];
+  while (level.length > 0) {
+    level = [...map].filter(([, ppid]) => level.includes(ppid)).map(([child]) => child);
+    found.push(...level);
+  }
+  return found;
+}
+
+async function stillRunning(pids: number[], ms: number): Promise<number[]> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const alive = [...parents().keys()];
+    const left = pids.filter((pid) => alive.includes(pid));
+    if (left.length === 0 || Date.now() >= until) return left;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
 let running: Run | undefined;
 const held: Server[] = [];
+/** What a run started, ended after the test if the run left it behind. */
+const started: number[] = [];
 
 afterEach(async () => {
   if (running) {
     running.child.kill('SIGTERM');
     await exitOf(running.child, 10_000);
     running = undefined;
+  }
+  for (const pid of started.splice(0)) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
   }
   for (const server of held.splice(0)) await new Promise((done) => server.close(done));
 });
@@ -171,5 +233,60 @@ describe('a full start', () => {
       expect(await isFree(expo)).toBe(true);
     },
     150_000,
+  );
+});
+
+describe('npm start', () => {
+  // npm runs the script through a shell that does not pass a signal on: the script and both
+  // servers would stay behind, in a terminal the orphaned Expo CLI failing later on its input.
+  test.each([
+    ['npm', ['(stop with SIGTERM or SIGINT)']],
+    [
+      'npm in a terminal',
+      [
+        '(press w to open it in a browser, Ctrl-C to stop)',
+        // The app has native modules of its own: phones open it in a development build.
+        'Scan the QR code above to open in a development build.',
+        'exp+zv-community://expo-development-client/?url=',
+      ],
+    ],
+  ] as [How, string[]][])(
+    '%s: the banner, and kill -TERM on the npm process ends everything it started',
+    async (how, lines) => {
+      const { api, expo } = await twoFreePorts();
+      running = start({ PORT: String(api), EXPO_PORT: String(expo) }, how);
+      const run = running;
+      await waitFor(run, 'the API server', 30_000, async () => {
+        const reply = await fetch(`http://127.0.0.1:${api}/index/game/isGameKey`, {
+          method: 'POST',
+        });
+        return reply.ok ? true : undefined;
+      });
+      await waitFor(run, 'the Expo dev server', 60_000, async () => {
+        const reply = await fetch(`http://localhost:${expo}/status`);
+        return reply.ok ? true : undefined;
+      });
+      // A terminal's output is coloured.
+      const plain = () => run.out().replace(/\u001b\[[0-9;?]*[A-Za-z]/g, '');
+      await waitFor(run, 'the banner', 10_000, async () =>
+        lines.every((line) => plain().includes(line)) ? true : undefined,
+      );
+      expect(plain()).not.toContain('Expo Go.');
+
+      const pid = run.child.pid ?? 0;
+      // In a terminal npm is the child of `script`, which the shell replaced.
+      const npm = how === 'npm' ? pid : (descendants(pid)[0] ?? pid);
+      started.push(...descendants(npm));
+      expect(started.length).toBeGreaterThanOrEqual(3);
+
+      const sent = Date.now();
+      process.kill(npm, 'SIGTERM');
+      expect(await exitOf(run.child, 15_000)).toBe(0);
+      expect(await stillRunning(started, 2000)).toEqual([]);
+      expect(Date.now() - sent).toBeLessThan(8000);
+      expect(await isFree(api)).toBe(true);
+      expect(await isFree(expo)).toBe(true);
+    },
+    120_000,
   );
 });
