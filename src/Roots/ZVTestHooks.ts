@@ -7,6 +7,9 @@ import { ZVFadeRoute, zvImageModel } from '../Pages/CustomWidgets/ZVFadeRoute';
 import { ZVChannel } from '../Platform/ZVChannel';
 import { zvGestureKit } from '../Platform/ZVGestures';
 import { ZVNavigator } from '../Platform/ZVNavigation';
+import type { ZVRouteName } from '../Platform/ZVRouteParams';
+
+const pushByName = ZVNavigator.push as (name: ZVRouteName, args?: object) => string;
 
 /**
  * Browser tests reach pages that no screen of this build opens yet. Only a test build of the
@@ -20,6 +23,8 @@ export function zvInstallTestHooks(): void {
       channelCalls: () => ZVChannel.recorded(),
       openViewer: (urls: string[], index: number) => ZVFadeRoute.push(zvImageModel(urls), index),
       openPost: (postId: string) => ZVNavigator.push('ZVPostDetailPage', { postId }),
+      // Any page by its route name, for pages that no screen of this build opens yet.
+      open: (name: ZVRouteName, args?: object) => pushByName(name, args),
       // The browser fetches gesture handling after start-up; a drag before it has nothing to move.
       gesturesLoaded: () => zvGestureKit() !== null,
       // A member request of this tab's session, on the road every member request takes.

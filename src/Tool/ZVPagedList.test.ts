@@ -616,3 +616,48 @@ describe('the overlay rule', () => {
     expect(ZVLoading.isShowing()).toBe(false);
   });
 });
+
+describe('a filter of the shown records', () => {
+  const even = (record: ZVJsonMap) => Number(record.id) % 2 === 0;
+
+  test('it filters what the replies brought, keys kept; a second filter starts from all of it', async () => {
+    const { request, reply } = scripted();
+    const list = new ZVPagedList({ request, read: readList, overlay: 'none' });
+    void list.reload();
+    await reply(0, page(1));
+    scrollToEnd(list);
+    await reply(1, page(2));
+    list.filter(even);
+    expect(ids(list)).toEqual([2, 4, 6, 8, 10, 12, 14, 16, 18, 20]);
+    expect(list.keys).toEqual(ids(list).map(String));
+    list.filter((record) => Number(record.id) > 18);
+    expect(ids(list)).toEqual([19, 20]);
+  });
+
+  test.each([
+    ['a page 1', 1, page(1).length],
+    ['a next page', 2, 20],
+  ])('%s applied after a filter shows every record again', async (_name, next, length) => {
+    const { request, reply } = scripted();
+    const list = new ZVPagedList({ request, read: readList, overlay: 'none' });
+    void list.reload();
+    await reply(0, page(1));
+    list.filter(even);
+    if (next === 1) void list.reload();
+    else scrollToEnd(list);
+    await reply(1, page(next));
+    expect(list.records).toHaveLength(length);
+  });
+
+  test('a replaced record stays replaced when the filter is widened', async () => {
+    const { request, reply } = scripted();
+    const list = new ZVPagedList({ request, read: readList, overlay: 'none' });
+    void list.reload();
+    await reply(0, page(1));
+    list.filter(even);
+    const second = list.records[0] as ZVJsonMap;
+    list.replaceRecord(second, { ...second, liked: true });
+    list.filter(() => true);
+    expect(list.records[1]).toEqual({ id: 2, liked: true });
+  });
+});

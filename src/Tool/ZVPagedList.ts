@@ -71,6 +71,11 @@ export class ZVPagedList {
   records: readonly ZVJsonMap[] = [];
   /** One key per record, unique within the list. */
   keys: readonly string[] = [];
+  /** What the applied replies brought, before any filter. */
+  private all: { records: readonly ZVJsonMap[]; keys: readonly string[] } = {
+    records: [],
+    keys: [],
+  };
   /** The last page that arrived (1 while the cached copy shows). */
   page = 1;
   /** A next page is on its way; the scroll trigger waits for its reply. */
@@ -176,9 +181,27 @@ export class ZVPagedList {
 
   /** Puts `next` where `record` stands (an action changed it in a copy); its key stays. */
   replaceRecord(record: ZVJsonMap, next: ZVJsonMap): void {
-    const at = this.records.indexOf(record);
-    if (at < 0) return;
-    this.records = this.records.map((r, i) => (i === at ? next : r));
+    if (!this.all.records.includes(record)) return;
+    const swap = (list: readonly ZVJsonMap[]) => list.map((r) => (r === record ? next : r));
+    this.all = { records: swap(this.all.records), keys: this.all.keys };
+    this.records = swap(this.records);
+    this.onChange();
+  }
+
+  /**
+   * Shows only those records of the applied replies that pass `test`, each with its key; the
+   * next applied reply shows everything it brings again.
+   */
+  filter(test: (record: ZVJsonMap) => boolean): void {
+    const records: ZVJsonMap[] = [];
+    const keys: string[] = [];
+    this.all.records.forEach((record, i) => {
+      if (!test(record)) return;
+      records.push(record);
+      keys.push(this.all.keys[i] ?? String(i));
+    });
+    this.records = records;
+    this.keys = keys;
     this.onChange();
   }
 
@@ -284,14 +307,25 @@ export class ZVPagedList {
 
   private replace(records: ZVJsonMap[], query: string | undefined): void {
     this.keyCounts = new Map();
-    this.records = records;
-    this.keys = records.map((record) => this.keyFor(record));
+    this.show(
+      records,
+      records.map((record) => this.keyFor(record)),
+    );
     this.rowsQuery = query;
   }
 
   private append(records: ZVJsonMap[]): void {
-    this.records = [...this.records, ...records];
-    this.keys = [...this.keys, ...records.map((record) => this.keyFor(record))];
+    this.show(
+      [...this.all.records, ...records],
+      [...this.all.keys, ...records.map((record) => this.keyFor(record))],
+    );
+  }
+
+  /** Everything the applied replies brought is shown again, whatever a filter hid. */
+  private show(records: readonly ZVJsonMap[], keys: readonly string[]): void {
+    this.all = { records, keys };
+    this.records = records;
+    this.keys = keys;
   }
 
   /** The record's own key, or with its occurrence where it is missing or already in the list. */

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { useZVState } from '../../Tool/ZVState';
+import { ZVFloatingButton } from '../CustomWidgets/ZVFloatingButton';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
 import { ZVTabLabels, ZVTabLabelsLooks, ZVTabPagerView } from '../CustomWidgets/ZVTabPager';
 import { ZVHomeGuanZhuPage } from './ZVHomeGuanZhuPage';
@@ -52,15 +53,11 @@ export function ZVHomePage() {
           return Feed ? <Feed /> : null;
         }}
       />
-      <Pressable
-        style={styles.publish}
+      <ZVFloatingButton
         testID="zv-home-publish"
-        accessibilityRole="button"
         accessibilityLabel="发布"
         onPress={() => state._openPublish()}
-      >
-        <Text style={styles.plus}>+</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -93,21 +90,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 15,
   },
   labels: { width: 160, marginLeft: 25, marginTop: 15 },
-  publish: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#5D8AED',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
-  },
-  plus: { fontSize: 30, lineHeight: 32, color: '#FFFFFF', fontWeight: '300' },
 });
