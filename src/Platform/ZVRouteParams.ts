@@ -17,6 +17,7 @@ export type ZVPageArgs = {
   ZVUserAgentPage: Record<string, never>;
   ZVFinderPasswordPage: { type: number };
   ZVSquareLunboDetailPage: { url: string };
+  ZVSquareDetailPage: { squareId: string; squareData: ZVRecordArg };
   ZVContactKeFuPage: { url: string };
   ZVUserDetailPage: { userId: string };
   ZVUseReportPage: { userNickname: string; userId: string };

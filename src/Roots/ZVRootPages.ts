@@ -16,6 +16,7 @@ import { ZVActivitysPage } from '../Pages/Mine/ZVActivitysPage';
 import { ZVContactKeFuPage } from '../Pages/Mine/ZVContactKeFuPage';
 import { ZVPostDetailPage } from '../Pages/Posts/ZVPostDetailPage';
 import { ZVPostReportPage } from '../Pages/Posts/ZVPostReportPage';
+import { ZVSquareDetailPage } from '../Pages/Square/ZVSquareDetailPage';
 import { ZVSquareLunboDetailPage } from '../Pages/Square/ZVSquareLunboDetailPage';
 import { ZVUserDetailPage } from '../Pages/UserDetail/ZVUserDetailPage';
 import { ZVUseReportPage } from '../Pages/UserDetail/ZVUserReportPage';
@@ -32,6 +33,7 @@ export const zvRootPages: ZVRootPages = {
   ZVUserAgentPage,
   ZVFinderPasswordPage,
   ZVSquareLunboDetailPage,
+  ZVSquareDetailPage,
   ZVContactKeFuPage,
   ZVUserDetailPage,
   ZVUseReportPage,

@@ -73,6 +73,10 @@ const ZVSquareLunboDetailPage = onDemand<ZVPageArgs['ZVSquareLunboDetailPage']>(
   () => import('../Pages/Square/ZVSquareLunboDetailPage'),
   'ZVSquareLunboDetailPage',
 );
+const ZVSquareDetailPage = onDemand<ZVPageArgs['ZVSquareDetailPage']>(
+  () => import('../Pages/Square/ZVSquareDetailPage'),
+  'ZVSquareDetailPage',
+);
 const ZVUseReportPage = onDemand<ZVPageArgs['ZVUseReportPage']>(
   () => import('../Pages/UserDetail/ZVUserReportPage'),
   'ZVUseReportPage',
@@ -89,6 +93,7 @@ export const zvRootPages: ZVRootPages = {
   ZVUserAgentPage,
   ZVFinderPasswordPage,
   ZVSquareLunboDetailPage,
+  ZVSquareDetailPage,
   ZVContactKeFuPage,
   ZVUserDetailPage,
   ZVUseReportPage,
