@@ -49,7 +49,7 @@ export class ZVBlockUsersListPageState extends ZVState<Record<string, never>> {
     return this._list.reload();
   }
 
-  /** "解除拉黑" of a row; one unblock at a time. */
+  /** "解除拉黑" of a row, then the list again; one unblock at a time. */
   async _blockUser(record: ZVJsonMap): Promise<void> {
     const blockId = zvField(record, 'block_id');
     if (this._unblocking || blockId === '') return;
@@ -67,7 +67,7 @@ export class ZVBlockUsersListPageState extends ZVState<Record<string, never>> {
       if (!this.mounted) return;
       this._unblocked.add(blockId);
       this._list.filter((r) => !this._unblocked.has(zvField(r, 'block_id')));
-      void this._getData();
+      await this._getData();
     } finally {
       loading.dismiss();
       this._unblocking = false;
