@@ -45,6 +45,7 @@ const ASSETS = {
   zv_mine_shoucang: icon(42, 39),
   zv_liulan: icon(48, 33),
   zv_right_arrow: icon(21, 36),
+  zv_mine_rightArrow: icon(24, 45),
   zv_mine_search: icon(54, 54),
   zv_home_toutiao: icon(45, 48),
   zv_home_wenzi: icon(150, 150),

@@ -30,6 +30,11 @@ export type ZVPageArgs = {
   ZVHomePublishPage: { type: number; square?: ZVRecordArg };
   ZVHomeChooseGuangChangPage: { type: number };
   ZVHomeTopicListPage: Record<string, never>;
+  ZVSetsPage: Record<string, never>;
+  ZVBlockUsersListPage: Record<string, never>;
+  ZVAccountManagerPage: Record<string, never>;
+  ZVAccountDeletePage: Record<string, never>;
+  ZVEmailBangPage: Record<string, never>;
   ZVShowImageWidget: { galleryItems: GalleryExampleItem[]; initialIndex: number };
   ZVDialogRoute: { dialogId: string };
 };

@@ -12,8 +12,13 @@ import { ZVHomeTopicListPage } from '../Pages/Home/ZVHomeTopicListPage';
 import { ZVFinderPasswordPage } from '../Pages/Login/ZVFinderPasswordPage';
 import { ZVLoginPage } from '../Pages/Login/ZVLoginPage';
 import { ZVUserAgentPage } from '../Pages/Login/ZVUserAgentPage';
+import { ZVAccountDeletePage } from '../Pages/Mine/ZVAccountDeletePage';
+import { ZVAccountManagerPage } from '../Pages/Mine/ZVAccountManagerPage';
 import { ZVActivitysPage } from '../Pages/Mine/ZVActivitysPage';
+import { ZVBlockUsersListPage } from '../Pages/Mine/ZVBlockUsersListPage';
 import { ZVContactKeFuPage } from '../Pages/Mine/ZVContactKeFuPage';
+import { ZVEmailBangPage } from '../Pages/Mine/ZVEmailBangPage';
+import { ZVSetsPage } from '../Pages/Mine/ZVSetsPage';
 import { ZVPostDetailPage } from '../Pages/Posts/ZVPostDetailPage';
 import { ZVPostReportPage } from '../Pages/Posts/ZVPostReportPage';
 import { ZVSquareDetailPage } from '../Pages/Square/ZVSquareDetailPage';
@@ -46,6 +51,11 @@ export const zvRootPages: ZVRootPages = {
   ZVHomePublishPage,
   ZVHomeChooseGuangChangPage,
   ZVHomeTopicListPage,
+  ZVSetsPage,
+  ZVBlockUsersListPage,
+  ZVAccountManagerPage,
+  ZVAccountDeletePage,
+  ZVEmailBangPage,
   ZVShowImageWidget,
   ZVDialogRoute,
 };

@@ -86,6 +86,27 @@ const ZVUserDetailPage = onDemand<ZVPageArgs['ZVUserDetailPage']>(
   'ZVUserDetailPage',
 );
 
+const ZVSetsPage = onDemand<ZVPageArgs['ZVSetsPage']>(
+  () => import('../Pages/Mine/ZVSetsPage'),
+  'ZVSetsPage',
+);
+const ZVBlockUsersListPage = onDemand<ZVPageArgs['ZVBlockUsersListPage']>(
+  () => import('../Pages/Mine/ZVBlockUsersListPage'),
+  'ZVBlockUsersListPage',
+);
+const ZVAccountManagerPage = onDemand<ZVPageArgs['ZVAccountManagerPage']>(
+  () => import('../Pages/Mine/ZVAccountManagerPage'),
+  'ZVAccountManagerPage',
+);
+const ZVAccountDeletePage = onDemand<ZVPageArgs['ZVAccountDeletePage']>(
+  () => import('../Pages/Mine/ZVAccountDeletePage'),
+  'ZVAccountDeletePage',
+);
+const ZVEmailBangPage = onDemand<ZVPageArgs['ZVEmailBangPage']>(
+  () => import('../Pages/Mine/ZVEmailBangPage'),
+  'ZVEmailBangPage',
+);
+
 export const zvRootPages: ZVRootPages = {
   ZVLoginPage,
   ZVMainRootPage,
@@ -106,6 +127,11 @@ export const zvRootPages: ZVRootPages = {
   ZVHomePublishPage,
   ZVHomeChooseGuangChangPage,
   ZVHomeTopicListPage,
+  ZVSetsPage,
+  ZVBlockUsersListPage,
+  ZVAccountManagerPage,
+  ZVAccountDeletePage,
+  ZVEmailBangPage,
   ZVShowImageWidget,
   ZVDialogRoute,
 };
