@@ -12,8 +12,13 @@ import { ZVHomeTopicListPage } from '../Pages/Home/ZVHomeTopicListPage';
 import { ZVFinderPasswordPage } from '../Pages/Login/ZVFinderPasswordPage';
 import { ZVLoginPage } from '../Pages/Login/ZVLoginPage';
 import { ZVUserAgentPage } from '../Pages/Login/ZVUserAgentPage';
+import { ZVActivityDetailPage } from '../Pages/Mine/ZVActivityDetailPage';
 import { ZVActivitysPage } from '../Pages/Mine/ZVActivitysPage';
 import { ZVContactKeFuPage } from '../Pages/Mine/ZVContactKeFuPage';
+import { ZVMineQuestionEditPage } from '../Pages/Mine/ZVMineQuestionEditPage';
+import { ZVNormalQuestionPage } from '../Pages/Mine/ZVNormalQuestionPage';
+import { ZVPlatformAnnouncementPage } from '../Pages/Mine/ZVPlatformAnnouncementPage';
+import { ZVPlatformDetailPage } from '../Pages/Mine/ZVPlatformDetailPage';
 import { ZVPostDetailPage } from '../Pages/Posts/ZVPostDetailPage';
 import { ZVPostReportPage } from '../Pages/Posts/ZVPostReportPage';
 import { ZVSquareLunboDetailPage } from '../Pages/Square/ZVSquareLunboDetailPage';
@@ -36,6 +41,11 @@ export const zvRootPages: ZVRootPages = {
   ZVUserDetailPage,
   ZVUseReportPage,
   ZVActivitysPage,
+  ZVActivityDetailPage,
+  ZVPlatformAnnouncementPage,
+  ZVPlatformDetailPage,
+  ZVNormalQuestionPage,
+  ZVMineQuestionEditPage,
   ZVPostDetailPage,
   ZVPostReportPage,
   ZVHomeSearchPage,

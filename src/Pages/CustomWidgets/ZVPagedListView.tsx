@@ -107,15 +107,16 @@ export function ZVPagedListView({
     [list, pull, onRefresh],
   );
   // Not before the list knows it has nothing: a cached copy may still be on its way.
-  const noData = list.showsEmpty && empty !== 'nothing' ? (
-    <Image
-      testID="zv-no-data"
-      source={NO_DATA}
-      style={styles.noData}
-      resizeMode="cover"
-      accessibilityLabel="暂无数据"
-    />
-  ) : null;
+  const noData =
+    list.showsEmpty && empty !== 'nothing' ? (
+      <Image
+        testID="zv-no-data"
+        source={NO_DATA}
+        style={styles.noData}
+        resizeMode="cover"
+        accessibilityLabel="暂无数据"
+      />
+    ) : null;
 
   if (list.records.length === 0 && empty !== 'underHeader') {
     return (
