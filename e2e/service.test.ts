@@ -62,11 +62,11 @@ describe('announcements, common questions, feedback and activities', () => {
     await page.getByText('年度玩家盛典投票开始').tap();
     const detail = onStack(page, 'ZVPlatformDetailPage');
     await detail.waitFor();
-    await byTestId(detail, 'zv-announcement-pic').waitFor();
+    await detail.locator('[data-testid="zv-announcement-pic"]').waitFor();
     await detail.getByText('每人每天有三票', { exact: false }).waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'announcement-detail');
-    await byTestId(detail, 'zv-back').tap();
+    await detail.locator('[data-testid="zv-back"]').tap();
     await detail.waitFor({ state: 'detached' });
     await onStack(page, 'ZVPlatformAnnouncementPage').getByText('年度玩家盛典投票开始').waitFor();
     await page.context().close();
@@ -152,7 +152,7 @@ describe('announcements, common questions, feedback and activities', () => {
     await page.frameLocator('iframe').getByText('活动时间:每周六、周日全天。').waitFor();
     await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
     await screenshot(page, 'activity-detail');
-    await byTestId(detail, 'zv-back').tap();
+    await detail.locator('[data-testid="zv-back"]').tap();
     await detail.waitFor({ state: 'detached' });
     await onStack(page, 'ZVActivitysPage').waitFor();
     await page.context().close();
