@@ -45,6 +45,7 @@ const ASSETS = {
   zv_mine_shoucang: icon(42, 39),
   zv_liulan: icon(48, 33),
   zv_right_arrow: icon(21, 36),
+  zv_mine_rightArrow: icon(24, 45),
   zv_mine_search: icon(54, 54),
   zv_home_toutiao: icon(45, 48),
   zv_home_wenzi: icon(150, 150),
@@ -55,6 +56,11 @@ const ASSETS = {
   zv_question_bg: icon(66, 117),
   // The topic page's head, screen width × 175; a gradient, so drawn at 2x like the background.
   zv_mine_topbackground: { w: 780, h: 350, type: 'png', transparent: false },
+  // The member page's head, screen width × 240 (the square page's 180 crops it); a gradient, so drawn at 2x.
+  zv_userInfo_topBg: { w: 780, h: 480, type: 'png', transparent: false },
+  zv_mine_edit: icon(42, 51),
+  zv_mine_rank: icon(39, 39),
+  zv_jubao: icon(150, 150),
   zv_lunboLoading: { w: 1080, h: 540, type: 'jpeg', quality: 80, ext: 'jpeg' },
   // A smooth gradient compresses badly as PNG, so the background is drawn at 2x.
   zv_login_background: { w: 780, h: 1688, type: 'png', transparent: false },

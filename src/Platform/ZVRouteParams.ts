@@ -17,6 +17,7 @@ export type ZVPageArgs = {
   ZVUserAgentPage: Record<string, never>;
   ZVFinderPasswordPage: { type: number };
   ZVSquareLunboDetailPage: { url: string };
+  ZVSquareDetailPage: { squareId: string; squareData: ZVRecordArg };
   ZVContactKeFuPage: { url: string };
   ZVUserDetailPage: { userId: string };
   ZVUseReportPage: { userNickname: string; userId: string };
@@ -34,6 +35,11 @@ export type ZVPageArgs = {
   ZVHomePublishPage: { type: number; square?: ZVRecordArg };
   ZVHomeChooseGuangChangPage: { type: number };
   ZVHomeTopicListPage: Record<string, never>;
+  ZVSetsPage: Record<string, never>;
+  ZVBlockUsersListPage: Record<string, never>;
+  ZVAccountManagerPage: Record<string, never>;
+  ZVAccountDeletePage: Record<string, never>;
+  ZVEmailBangPage: Record<string, never>;
   ZVShowImageWidget: { galleryItems: GalleryExampleItem[]; initialIndex: number };
   ZVDialogRoute: { dialogId: string };
 };

@@ -12,15 +12,21 @@ import { ZVHomeTopicListPage } from '../Pages/Home/ZVHomeTopicListPage';
 import { ZVFinderPasswordPage } from '../Pages/Login/ZVFinderPasswordPage';
 import { ZVLoginPage } from '../Pages/Login/ZVLoginPage';
 import { ZVUserAgentPage } from '../Pages/Login/ZVUserAgentPage';
+import { ZVAccountDeletePage } from '../Pages/Mine/ZVAccountDeletePage';
+import { ZVAccountManagerPage } from '../Pages/Mine/ZVAccountManagerPage';
 import { ZVActivityDetailPage } from '../Pages/Mine/ZVActivityDetailPage';
 import { ZVActivitysPage } from '../Pages/Mine/ZVActivitysPage';
+import { ZVBlockUsersListPage } from '../Pages/Mine/ZVBlockUsersListPage';
 import { ZVContactKeFuPage } from '../Pages/Mine/ZVContactKeFuPage';
+import { ZVEmailBangPage } from '../Pages/Mine/ZVEmailBangPage';
 import { ZVMineQuestionEditPage } from '../Pages/Mine/ZVMineQuestionEditPage';
 import { ZVNormalQuestionPage } from '../Pages/Mine/ZVNormalQuestionPage';
 import { ZVPlatformAnnouncementPage } from '../Pages/Mine/ZVPlatformAnnouncementPage';
 import { ZVPlatformDetailPage } from '../Pages/Mine/ZVPlatformDetailPage';
+import { ZVSetsPage } from '../Pages/Mine/ZVSetsPage';
 import { ZVPostDetailPage } from '../Pages/Posts/ZVPostDetailPage';
 import { ZVPostReportPage } from '../Pages/Posts/ZVPostReportPage';
+import { ZVSquareDetailPage } from '../Pages/Square/ZVSquareDetailPage';
 import { ZVSquareLunboDetailPage } from '../Pages/Square/ZVSquareLunboDetailPage';
 import { ZVUserDetailPage } from '../Pages/UserDetail/ZVUserDetailPage';
 import { ZVUseReportPage } from '../Pages/UserDetail/ZVUserReportPage';
@@ -37,6 +43,7 @@ export const zvRootPages: ZVRootPages = {
   ZVUserAgentPage,
   ZVFinderPasswordPage,
   ZVSquareLunboDetailPage,
+  ZVSquareDetailPage,
   ZVContactKeFuPage,
   ZVUserDetailPage,
   ZVUseReportPage,
@@ -54,6 +61,11 @@ export const zvRootPages: ZVRootPages = {
   ZVHomePublishPage,
   ZVHomeChooseGuangChangPage,
   ZVHomeTopicListPage,
+  ZVSetsPage,
+  ZVBlockUsersListPage,
+  ZVAccountManagerPage,
+  ZVAccountDeletePage,
+  ZVEmailBangPage,
   ZVShowImageWidget,
   ZVDialogRoute,
 };

@@ -93,6 +93,10 @@ const ZVSquareLunboDetailPage = onDemand<ZVPageArgs['ZVSquareLunboDetailPage']>(
   () => import('../Pages/Square/ZVSquareLunboDetailPage'),
   'ZVSquareLunboDetailPage',
 );
+const ZVSquareDetailPage = onDemand<ZVPageArgs['ZVSquareDetailPage']>(
+  () => import('../Pages/Square/ZVSquareDetailPage'),
+  'ZVSquareDetailPage',
+);
 const ZVUseReportPage = onDemand<ZVPageArgs['ZVUseReportPage']>(
   () => import('../Pages/UserDetail/ZVUserReportPage'),
   'ZVUseReportPage',
@@ -102,6 +106,27 @@ const ZVUserDetailPage = onDemand<ZVPageArgs['ZVUserDetailPage']>(
   'ZVUserDetailPage',
 );
 
+const ZVSetsPage = onDemand<ZVPageArgs['ZVSetsPage']>(
+  () => import('../Pages/Mine/ZVSetsPage'),
+  'ZVSetsPage',
+);
+const ZVBlockUsersListPage = onDemand<ZVPageArgs['ZVBlockUsersListPage']>(
+  () => import('../Pages/Mine/ZVBlockUsersListPage'),
+  'ZVBlockUsersListPage',
+);
+const ZVAccountManagerPage = onDemand<ZVPageArgs['ZVAccountManagerPage']>(
+  () => import('../Pages/Mine/ZVAccountManagerPage'),
+  'ZVAccountManagerPage',
+);
+const ZVAccountDeletePage = onDemand<ZVPageArgs['ZVAccountDeletePage']>(
+  () => import('../Pages/Mine/ZVAccountDeletePage'),
+  'ZVAccountDeletePage',
+);
+const ZVEmailBangPage = onDemand<ZVPageArgs['ZVEmailBangPage']>(
+  () => import('../Pages/Mine/ZVEmailBangPage'),
+  'ZVEmailBangPage',
+);
+
 export const zvRootPages: ZVRootPages = {
   ZVLoginPage,
   ZVMainRootPage,
@@ -109,6 +134,7 @@ export const zvRootPages: ZVRootPages = {
   ZVUserAgentPage,
   ZVFinderPasswordPage,
   ZVSquareLunboDetailPage,
+  ZVSquareDetailPage,
   ZVContactKeFuPage,
   ZVUserDetailPage,
   ZVUseReportPage,
@@ -126,6 +152,11 @@ export const zvRootPages: ZVRootPages = {
   ZVHomePublishPage,
   ZVHomeChooseGuangChangPage,
   ZVHomeTopicListPage,
+  ZVSetsPage,
+  ZVBlockUsersListPage,
+  ZVAccountManagerPage,
+  ZVAccountDeletePage,
+  ZVEmailBangPage,
   ZVShowImageWidget,
   ZVDialogRoute,
 };
