@@ -53,6 +53,7 @@ const ASSETS = {
   zv_home_question: icon(150, 150),
   zv_activityIcon: { w: 210, h: 240, type: 'png', transparent: false },
   zv_default_avator: { w: 105, h: 105, type: 'png', transparent: false },
+  zv_question_bg: icon(66, 117),
   // The topic page's head, screen width × 175; a gradient, so drawn at 2x like the background.
   zv_mine_topbackground: { w: 780, h: 350, type: 'png', transparent: false },
   // The member page's head, screen width × 240 (the square page's 180 crops it); a gradient, so drawn at 2x.
@@ -63,6 +64,7 @@ const ASSETS = {
   zv_lunboLoading: { w: 1080, h: 540, type: 'jpeg', quality: 80, ext: 'jpeg' },
   // A smooth gradient compresses badly as PNG, so the background is drawn at 2x.
   zv_login_background: { w: 780, h: 1688, type: 'png', transparent: false },
+  zv_normalQuestion_background: { w: 780, h: 1688, type: 'png', transparent: false },
   guide_0: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },
   guide_1: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },
   guide_2: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },

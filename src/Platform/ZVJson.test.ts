@@ -1,6 +1,16 @@
 import * as fc from 'fast-check';
 
-import { zvField, zvFlag, zvIsMap, zvList, zvListField, zvMap, zvMapField, zvText } from './ZVJson';
+import {
+  zvField,
+  zvFlag,
+  zvIsMap,
+  zvList,
+  zvListField,
+  zvMap,
+  zvMapField,
+  zvMapList,
+  zvText,
+} from './ZVJson';
 
 /** A record with one field under a generated key, the field any JSON value. */
 const fieldOfRecord = fc
@@ -22,6 +32,7 @@ const readers = (value: unknown, key: string) => [
   zvListField(value, key),
   zvMapField(value, key),
   zvIsMap(value),
+  zvMapList(value),
 ];
 
 describe('the JSON readers under any input', () => {

@@ -42,3 +42,8 @@ export function zvListField(record: unknown, key: string): unknown[] {
 export function zvMapField(record: unknown, key: string): ZVJsonMap | undefined {
   return zvIsMap(record) ? zvMap(record[key]) : undefined;
 }
+
+/** The maps of a list, or undefined when the value is not a list (a paged list's reader). */
+export function zvMapList(value: unknown): ZVJsonMap[] | undefined {
+  return Array.isArray(value) ? value.filter(zvIsMap) : undefined;
+}

@@ -22,6 +22,11 @@ export type ZVPageArgs = {
   ZVUserDetailPage: { userId: string };
   ZVUseReportPage: { userNickname: string; userId: string };
   ZVActivitysPage: { gid?: string };
+  ZVActivityDetailPage: { url: string };
+  ZVPlatformAnnouncementPage: Record<string, never>;
+  ZVPlatformDetailPage: { announcement: ZVRecordArg };
+  ZVNormalQuestionPage: Record<string, never>;
+  ZVMineQuestionEditPage: Record<string, never>;
   ZVPostDetailPage: { postId: string };
   ZVPostReportPage: { postId: string };
   ZVHomeSearchPage: Record<string, never>;

@@ -14,10 +14,15 @@ import { ZVLoginPage } from '../Pages/Login/ZVLoginPage';
 import { ZVUserAgentPage } from '../Pages/Login/ZVUserAgentPage';
 import { ZVAccountDeletePage } from '../Pages/Mine/ZVAccountDeletePage';
 import { ZVAccountManagerPage } from '../Pages/Mine/ZVAccountManagerPage';
+import { ZVActivityDetailPage } from '../Pages/Mine/ZVActivityDetailPage';
 import { ZVActivitysPage } from '../Pages/Mine/ZVActivitysPage';
 import { ZVBlockUsersListPage } from '../Pages/Mine/ZVBlockUsersListPage';
 import { ZVContactKeFuPage } from '../Pages/Mine/ZVContactKeFuPage';
 import { ZVEmailBangPage } from '../Pages/Mine/ZVEmailBangPage';
+import { ZVMineQuestionEditPage } from '../Pages/Mine/ZVMineQuestionEditPage';
+import { ZVNormalQuestionPage } from '../Pages/Mine/ZVNormalQuestionPage';
+import { ZVPlatformAnnouncementPage } from '../Pages/Mine/ZVPlatformAnnouncementPage';
+import { ZVPlatformDetailPage } from '../Pages/Mine/ZVPlatformDetailPage';
 import { ZVSetsPage } from '../Pages/Mine/ZVSetsPage';
 import { ZVPostDetailPage } from '../Pages/Posts/ZVPostDetailPage';
 import { ZVPostReportPage } from '../Pages/Posts/ZVPostReportPage';
@@ -43,6 +48,11 @@ export const zvRootPages: ZVRootPages = {
   ZVUserDetailPage,
   ZVUseReportPage,
   ZVActivitysPage,
+  ZVActivityDetailPage,
+  ZVPlatformAnnouncementPage,
+  ZVPlatformDetailPage,
+  ZVNormalQuestionPage,
+  ZVMineQuestionEditPage,
   ZVPostDetailPage,
   ZVPostReportPage,
   ZVHomeSearchPage,

@@ -33,6 +33,26 @@ const ZVActivitysPage = onDemand<ZVPageArgs['ZVActivitysPage']>(
   () => import('../Pages/Mine/ZVActivitysPage'),
   'ZVActivitysPage',
 );
+const ZVActivityDetailPage = onDemand<ZVPageArgs['ZVActivityDetailPage']>(
+  () => import('../Pages/Mine/ZVActivityDetailPage'),
+  'ZVActivityDetailPage',
+);
+const ZVPlatformAnnouncementPage = onDemand<ZVPageArgs['ZVPlatformAnnouncementPage']>(
+  () => import('../Pages/Mine/ZVPlatformAnnouncementPage'),
+  'ZVPlatformAnnouncementPage',
+);
+const ZVPlatformDetailPage = onDemand<ZVPageArgs['ZVPlatformDetailPage']>(
+  () => import('../Pages/Mine/ZVPlatformDetailPage'),
+  'ZVPlatformDetailPage',
+);
+const ZVNormalQuestionPage = onDemand<ZVPageArgs['ZVNormalQuestionPage']>(
+  () => import('../Pages/Mine/ZVNormalQuestionPage'),
+  'ZVNormalQuestionPage',
+);
+const ZVMineQuestionEditPage = onDemand<ZVPageArgs['ZVMineQuestionEditPage']>(
+  () => import('../Pages/Mine/ZVMineQuestionEditPage'),
+  'ZVMineQuestionEditPage',
+);
 const ZVContactKeFuPage = onDemand<ZVPageArgs['ZVContactKeFuPage']>(
   () => import('../Pages/Mine/ZVContactKeFuPage'),
   'ZVContactKeFuPage',
@@ -119,6 +139,11 @@ export const zvRootPages: ZVRootPages = {
   ZVUserDetailPage,
   ZVUseReportPage,
   ZVActivitysPage,
+  ZVActivityDetailPage,
+  ZVPlatformAnnouncementPage,
+  ZVPlatformDetailPage,
+  ZVNormalQuestionPage,
+  ZVMineQuestionEditPage,
   ZVPostDetailPage,
   ZVPostReportPage,
   ZVHomeSearchPage,

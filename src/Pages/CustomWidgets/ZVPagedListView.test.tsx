@@ -67,6 +67,17 @@ describe('the paged list view', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
+  test('an empty list of nothing: no picture, also once it is known to be empty', async () => {
+    const { list } = listOf([[]]);
+    const { rerender } = await draw(view(list, { empty: 'nothing', pull: false }));
+    await list.reload();
+    expect(list.showsEmpty).toBe(true);
+    rerender(view(list, { empty: 'nothing', pull: false }));
+    await act(async () => {});
+    expect(screen.queryByTestId('zv-no-data')).toBeNull();
+    expect(screen.getByTestId('zv-paged-list-empty')).toBeTruthy();
+  });
+
   test('a row that fails to draw stays empty and the others stand; scrolling asks for more', async () => {
     const { list, request } = listOf([[{ id: 1 }, { id: 2, broken: true }, { id: 3 }]]);
     await list.reload();

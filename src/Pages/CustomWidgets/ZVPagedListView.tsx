@@ -44,10 +44,11 @@ type Props = {
   /** Fixed rows above the records, never recycled; each keeps its gap after it, shown or not. */
   header?: readonly ReactNode[];
   /**
-   * An empty list: only the no-data picture in an area that can still be pulled ("alone"), or
-   * the header kept with the picture as the row under it ("underHeader").
+   * An empty list: only the no-data picture in an area that can still be pulled ("alone"), the
+   * header kept with the picture as the row under it ("underHeader"), or the area without a
+   * picture ("nothing"), where the page behind it is all an empty list shows.
    */
-  empty?: 'alone' | 'underHeader';
+  empty?: 'alone' | 'underHeader' | 'nothing';
   /** A pull that asks more than the list's page 1 (the page's own refresh); by default the list's. */
   onRefresh?: () => void;
   /** Pull-to-refresh; a list that shows one fixed page has none. */
@@ -106,17 +107,18 @@ export function ZVPagedListView({
     [list, pull, onRefresh],
   );
   // Not before the list knows it has nothing: a cached copy may still be on its way.
-  const noData = list.showsEmpty ? (
-    <Image
-      testID="zv-no-data"
-      source={NO_DATA}
-      style={styles.noData}
-      resizeMode="cover"
-      accessibilityLabel="暂无数据"
-    />
-  ) : null;
+  const noData =
+    list.showsEmpty && empty !== 'nothing' ? (
+      <Image
+        testID="zv-no-data"
+        source={NO_DATA}
+        style={styles.noData}
+        resizeMode="cover"
+        accessibilityLabel="暂无数据"
+      />
+    ) : null;
 
-  if (list.records.length === 0 && empty === 'alone') {
+  if (list.records.length === 0 && empty !== 'underHeader') {
     return (
       <ScrollView
         testID={`${testID}-empty`}
