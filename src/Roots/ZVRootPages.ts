@@ -13,7 +13,11 @@ import { ZVFinderPasswordPage } from '../Pages/Login/ZVFinderPasswordPage';
 import { ZVLoginPage } from '../Pages/Login/ZVLoginPage';
 import { ZVUserAgentPage } from '../Pages/Login/ZVUserAgentPage';
 import { ZVActivitysPage } from '../Pages/Mine/ZVActivitysPage';
+import { ZVCollectionPage } from '../Pages/Mine/ZVCollectionPage';
 import { ZVContactKeFuPage } from '../Pages/Mine/ZVContactKeFuPage';
+import { ZVFootHistoryPage } from '../Pages/Mine/ZVFootHistoryPage';
+import { ZVMineGuanZhuPage } from '../Pages/Mine/ZVMineGuanZhuPage';
+import { ZVMineTieZiPage } from '../Pages/Mine/ZVMineTieZiPage';
 import { ZVPostDetailPage } from '../Pages/Posts/ZVPostDetailPage';
 import { ZVPostReportPage } from '../Pages/Posts/ZVPostReportPage';
 import { ZVSquareLunboDetailPage } from '../Pages/Square/ZVSquareLunboDetailPage';
@@ -35,6 +39,10 @@ export const zvRootPages: ZVRootPages = {
   ZVContactKeFuPage,
   ZVUserDetailPage,
   ZVUseReportPage,
+  ZVMineGuanZhuPage,
+  ZVMineTieZiPage,
+  ZVCollectionPage,
+  ZVFootHistoryPage,
   ZVActivitysPage,
   ZVPostDetailPage,
   ZVPostReportPage,
