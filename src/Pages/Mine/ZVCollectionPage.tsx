@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  icon: { width: 18, height: 18 },
+  // The picture is drawn white; tinted as the home search bar tints it.
+  icon: { width: 18, height: 18, tintColor: '#CDCDCD' },
   field: {
     flex: 1,
     alignSelf: 'stretch',

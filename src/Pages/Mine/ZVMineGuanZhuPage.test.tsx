@@ -55,7 +55,12 @@ describe('the followings', () => {
     settleOn(state, 0);
     fireEvent.press(screen.getByTestId('tab-label-话题'));
     settleOn(state, 1);
-    expect(log('post/getCollectTopic')).toHaveLength(1);
+    expect(log('post/getCollectTopic').map((e) => Object.entries(e.json ?? {}))).toEqual([
+      [
+        ['token', token],
+        ['user_id', '1001'],
+      ],
+    ]);
     expect(log('user/getMyFollowList')).toHaveLength(1);
     view.unmount();
   });

@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
   avatar: { width: 30, height: 30, borderRadius: 15 },
   names: { marginLeft: 7.5, justifyContent: 'center', alignItems: 'flex-start' },
   nickname: { fontSize: 15, fontWeight: '500', color: '#000000' },
-  signature: { fontSize: 13, color: '#929292' },
+  // Without a signature the line stays, empty.
+  signature: { fontSize: 13, lineHeight: 18, minHeight: 18, color: '#929292' },
   badge: {
     height: 25,
     borderWidth: 0.8,
