@@ -63,6 +63,8 @@ describe('the own lists', () => {
     assert.equal(Math.round(shown.width), Math.round((390 - 40) / 4));
     assert.equal(Math.round(shown.x + shown.width), Math.round(box.x + box.width));
     await page.waitForTimeout(300);
+    // The swipe opened no post.
+    assert.equal(await byTestId(page, 'page-ZVPostDetailPage').count(), 0);
     await screenshot(page, 'own-posts-swiped');
 
     await action.tap();
