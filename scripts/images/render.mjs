@@ -47,6 +47,8 @@ const ASSETS = {
   zv_right_arrow: icon(21, 36),
   zv_mine_rightArrow: icon(24, 45),
   zv_mine_search: icon(54, 54),
+  // The delete icon of the swipe row (tinted white there) and of the browsing history.
+  zv_delete: icon(72, 72),
   zv_home_toutiao: icon(45, 48),
   zv_home_wenzi: icon(150, 150),
   zv_home_tupian: icon(150, 150),

@@ -21,6 +21,10 @@ export type ZVPageArgs = {
   ZVContactKeFuPage: { url: string };
   ZVUserDetailPage: { userId: string };
   ZVUseReportPage: { userNickname: string; userId: string };
+  ZVMineGuanZhuPage: Record<string, never>;
+  ZVMineTieZiPage: Record<string, never>;
+  ZVCollectionPage: Record<string, never>;
+  ZVFootHistoryPage: Record<string, never>;
   ZVActivitysPage: { gid?: string };
   ZVActivityDetailPage: { url: string };
   ZVPlatformAnnouncementPage: Record<string, never>;

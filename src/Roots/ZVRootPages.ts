@@ -17,9 +17,13 @@ import { ZVAccountManagerPage } from '../Pages/Mine/ZVAccountManagerPage';
 import { ZVActivityDetailPage } from '../Pages/Mine/ZVActivityDetailPage';
 import { ZVActivitysPage } from '../Pages/Mine/ZVActivitysPage';
 import { ZVBlockUsersListPage } from '../Pages/Mine/ZVBlockUsersListPage';
+import { ZVCollectionPage } from '../Pages/Mine/ZVCollectionPage';
 import { ZVContactKeFuPage } from '../Pages/Mine/ZVContactKeFuPage';
 import { ZVEmailBangPage } from '../Pages/Mine/ZVEmailBangPage';
+import { ZVFootHistoryPage } from '../Pages/Mine/ZVFootHistoryPage';
+import { ZVMineGuanZhuPage } from '../Pages/Mine/ZVMineGuanZhuPage';
 import { ZVMineQuestionEditPage } from '../Pages/Mine/ZVMineQuestionEditPage';
+import { ZVMineTieZiPage } from '../Pages/Mine/ZVMineTieZiPage';
 import { ZVNormalQuestionPage } from '../Pages/Mine/ZVNormalQuestionPage';
 import { ZVPlatformAnnouncementPage } from '../Pages/Mine/ZVPlatformAnnouncementPage';
 import { ZVPlatformDetailPage } from '../Pages/Mine/ZVPlatformDetailPage';
@@ -47,6 +51,10 @@ export const zvRootPages: ZVRootPages = {
   ZVContactKeFuPage,
   ZVUserDetailPage,
   ZVUseReportPage,
+  ZVMineGuanZhuPage,
+  ZVMineTieZiPage,
+  ZVCollectionPage,
+  ZVFootHistoryPage,
   ZVActivitysPage,
   ZVActivityDetailPage,
   ZVPlatformAnnouncementPage,

@@ -57,6 +57,22 @@ const ZVContactKeFuPage = onDemand<ZVPageArgs['ZVContactKeFuPage']>(
   () => import('../Pages/Mine/ZVContactKeFuPage'),
   'ZVContactKeFuPage',
 );
+const ZVMineGuanZhuPage = onDemand<ZVPageArgs['ZVMineGuanZhuPage']>(
+  () => import('../Pages/Mine/ZVMineGuanZhuPage'),
+  'ZVMineGuanZhuPage',
+);
+const ZVMineTieZiPage = onDemand<ZVPageArgs['ZVMineTieZiPage']>(
+  () => import('../Pages/Mine/ZVMineTieZiPage'),
+  'ZVMineTieZiPage',
+);
+const ZVCollectionPage = onDemand<ZVPageArgs['ZVCollectionPage']>(
+  () => import('../Pages/Mine/ZVCollectionPage'),
+  'ZVCollectionPage',
+);
+const ZVFootHistoryPage = onDemand<ZVPageArgs['ZVFootHistoryPage']>(
+  () => import('../Pages/Mine/ZVFootHistoryPage'),
+  'ZVFootHistoryPage',
+);
 const ZVHomeChooseGuangChangPage = onDemand<ZVPageArgs['ZVHomeChooseGuangChangPage']>(
   () => import('../Pages/Home/ZVHomeChooseGuangChangPage'),
   'ZVHomeChooseGuangChangPage',
@@ -138,6 +154,10 @@ export const zvRootPages: ZVRootPages = {
   ZVContactKeFuPage,
   ZVUserDetailPage,
   ZVUseReportPage,
+  ZVMineGuanZhuPage,
+  ZVMineTieZiPage,
+  ZVCollectionPage,
+  ZVFootHistoryPage,
   ZVActivitysPage,
   ZVActivityDetailPage,
   ZVPlatformAnnouncementPage,

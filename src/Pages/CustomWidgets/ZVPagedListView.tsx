@@ -28,6 +28,8 @@ import { useZVKeptScroll } from './ZVKeptScroll';
 const NO_DATA = require('../../images/zv_zanwushuju.png');
 const NO_DATA_SIDE = 150;
 const REFRESH_COLOR = '#6591ED';
+/** A move this long after the last one starts a new scroll. */
+const SCROLL_PAUSE_MS = 150;
 
 type Props = {
   list: ZVPagedList;
@@ -55,6 +57,8 @@ type Props = {
   pull?: boolean;
   /** The scroll trigger for the next page; off where a list never asks for more. */
   loadMore?: boolean;
+  /** The list starts to move (a swipe row open in it closes). */
+  onScrollStart?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -70,11 +74,13 @@ export function ZVPagedListView({
   onRefresh,
   pull = true,
   loadMore = true,
+  onScrollStart,
   style,
   testID = 'zv-paged-list',
 }: Props): ReactNode {
   const flash = useRef<FlashListRef<ZVJsonMap>>(null);
   const lastOffset = useRef<number | undefined>(undefined);
+  const lastMove = useRef(Number.NEGATIVE_INFINITY);
   const kept = useZVKeptScroll((offset) =>
     flash.current?.scrollToOffset({ offset, animated: false }),
   );
@@ -140,6 +146,10 @@ export function ZVPagedListView({
     // again, which would ask once more for a page that just failed, and again, and again.
     if (contentOffset.y === lastOffset.current) return;
     lastOffset.current = contentOffset.y;
+    // The browser reports no drag start: the first move after a pause is one.
+    const now = Date.now();
+    if (now - lastMove.current > SCROLL_PAUSE_MS) onScrollStart?.();
+    lastMove.current = now;
     if (loadMore) list.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
   };
 
