@@ -1,6 +1,16 @@
 import * as fc from 'fast-check';
 
-import { zvField, zvFlag, zvIsMap, zvList, zvListField, zvMap, zvMapField, zvText } from './ZVJson';
+import {
+  zvField,
+  zvFlag,
+  zvIsMap,
+  zvList,
+  zvListField,
+  zvMap,
+  zvMapField,
+  zvRecordListReader,
+  zvText,
+} from './ZVJson';
 
 /** A record with one field under a generated key, the field any JSON value. */
 const fieldOfRecord = fc
@@ -131,5 +141,19 @@ describe('the readers, case by case', () => {
     expect(zvField(zvMapField(post, 'author'), 'name')).toBe('');
     expect(zvListField(post, 'tags').map(zvText)).toEqual(['']);
     expect(zvMapField({ list: [] }, 'list')).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'records and stray entries',
+      [{ id: 1 }, null, 3, 'x', [{ id: 9 }], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
+    ['an empty list', [], []],
+    ['the empty answer', { code: 0 }, undefined],
+    ['a text', '[]', undefined],
+    ['null', null, undefined],
+  ])('a list page of %s reads as its records', (_name, payload, records) => {
+    expect(zvRecordListReader(payload)).toEqual(records);
   });
 });

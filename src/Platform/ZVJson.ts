@@ -42,3 +42,11 @@ export function zvListField(record: unknown, key: string): unknown[] {
 export function zvMapField(record: unknown, key: string): ZVJsonMap | undefined {
   return zvIsMap(record) ? zvMap(record[key]) : undefined;
 }
+
+/**
+ * A list page's payload as its records, or undefined when it is no list (not of the list's
+ * shape). Entries that are no record are left out: one bad entry must not take a list down.
+ */
+export function zvRecordListReader(payload: unknown): ZVJsonMap[] | undefined {
+  return Array.isArray(payload) ? payload.filter(zvIsMap) : undefined;
+}
