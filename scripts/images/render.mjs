@@ -50,6 +50,7 @@ const ASSETS = {
   zv_home_wenzi: icon(150, 150),
   zv_home_tupian: icon(150, 150),
   zv_home_question: icon(150, 150),
+  zv_mine_tongzhi: icon(45, 45),
   zv_activityIcon: { w: 210, h: 240, type: 'png', transparent: false },
   zv_default_avator: { w: 105, h: 105, type: 'png', transparent: false },
   // The topic page's head, screen width × 175; a gradient, so drawn at 2x like the background.

@@ -29,6 +29,7 @@ export type ZVPageArgs = {
   ZVHomePublishPage: { type: number; square?: ZVRecordArg };
   ZVHomeChooseGuangChangPage: { type: number };
   ZVHomeTopicListPage: Record<string, never>;
+  ZVNotifationNoticeDetailPage: { notice: ZVRecordArg };
   ZVShowImageWidget: { galleryItems: GalleryExampleItem[]; initialIndex: number };
   ZVDialogRoute: { dialogId: string };
 };

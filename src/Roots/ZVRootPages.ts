@@ -14,6 +14,7 @@ import { ZVLoginPage } from '../Pages/Login/ZVLoginPage';
 import { ZVUserAgentPage } from '../Pages/Login/ZVUserAgentPage';
 import { ZVActivitysPage } from '../Pages/Mine/ZVActivitysPage';
 import { ZVContactKeFuPage } from '../Pages/Mine/ZVContactKeFuPage';
+import { ZVNotifationNoticeDetailPage } from '../Pages/Mine/ZVNotifationNoticeDetailPage';
 import { ZVPostDetailPage } from '../Pages/Posts/ZVPostDetailPage';
 import { ZVPostReportPage } from '../Pages/Posts/ZVPostReportPage';
 import { ZVSquareLunboDetailPage } from '../Pages/Square/ZVSquareLunboDetailPage';
@@ -44,6 +45,7 @@ export const zvRootPages: ZVRootPages = {
   ZVHomePublishPage,
   ZVHomeChooseGuangChangPage,
   ZVHomeTopicListPage,
+  ZVNotifationNoticeDetailPage,
   ZVShowImageWidget,
   ZVDialogRoute,
 };

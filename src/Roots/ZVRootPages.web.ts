@@ -61,6 +61,10 @@ const ZVHomeTopicListPage = onDemand<ZVPageArgs['ZVHomeTopicListPage']>(
   () => import('../Pages/Home/ZVHomeTopicListPage'),
   'ZVHomeTopicListPage',
 );
+const ZVNotifationNoticeDetailPage = onDemand<ZVPageArgs['ZVNotifationNoticeDetailPage']>(
+  () => import('../Pages/Mine/ZVNotifationNoticeDetailPage'),
+  'ZVNotifationNoticeDetailPage',
+);
 const ZVPostDetailPage = onDemand<ZVPageArgs['ZVPostDetailPage']>(
   () => import('../Pages/Posts/ZVPostDetailPage'),
   'ZVPostDetailPage',
@@ -101,6 +105,7 @@ export const zvRootPages: ZVRootPages = {
   ZVHomePublishPage,
   ZVHomeChooseGuangChangPage,
   ZVHomeTopicListPage,
+  ZVNotifationNoticeDetailPage,
   ZVShowImageWidget,
   ZVDialogRoute,
 };
