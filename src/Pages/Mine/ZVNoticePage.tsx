@@ -23,7 +23,7 @@ const LOOK: ZVTabLabelsLook = { ...ZVTabLabelsLooks.plain, spacing: 'evenly' };
 export function ZVNoticeBadge({ count }: { count: number }): ReactNode {
   if (count < 1) return null;
   return (
-    <View style={styles.badge} testID="zv-notice-badge" pointerEvents="none">
+    <View style={styles.badge} testID="zv-notice-badge">
       <Text style={styles.badgeText} numberOfLines={1}>
         {String(count)}
       </Text>
