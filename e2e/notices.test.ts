@@ -281,4 +281,18 @@ describe('the notice tab', () => {
     await waitForAsked('user/getNoticeNum', 1);
     await context.close();
   });
+
+  test('a member without notices: no badge, the no-data picture, which a pull still reloads', async () => {
+    const { context, page } = await openApp(browser(), await signedIn('lisi'));
+    await byTestId(page, 'tabbar-消息').tap();
+    const empty = list(page, 'ZVZanNoticePage').locator('[data-testid="zv-no-data"]');
+    await empty.waitFor();
+    await waitForAsked('user/getNoticeNum', 1);
+    assert.equal(await byTestId(page, 'zv-notice-badge').count(), 0);
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await screenshot(page, 'notices-empty');
+    await drag(page, 195, 300, 0, 160);
+    await waitForAsked('user/getUserRecord', 2, { type: 'supportPost', page: '1' });
+    await context.close();
+  });
 });
