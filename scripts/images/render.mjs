@@ -53,6 +53,7 @@ const ASSETS = {
   zv_home_wenzi: icon(150, 150),
   zv_home_tupian: icon(150, 150),
   zv_home_question: icon(150, 150),
+  zv_mine_tongzhi: icon(45, 45),
   zv_activityIcon: { w: 210, h: 240, type: 'png', transparent: false },
   zv_default_avator: { w: 105, h: 105, type: 'png', transparent: false },
   zv_question_bg: icon(66, 117),

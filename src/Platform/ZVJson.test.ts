@@ -8,7 +8,7 @@ import {
   zvListField,
   zvMap,
   zvMapField,
-  zvMapList,
+  zvRecordListReader,
   zvText,
 } from './ZVJson';
 
@@ -32,7 +32,7 @@ const readers = (value: unknown, key: string) => [
   zvListField(value, key),
   zvMapField(value, key),
   zvIsMap(value),
-  zvMapList(value),
+  zvRecordListReader(value),
 ];
 
 describe('the JSON readers under any input', () => {
@@ -142,5 +142,19 @@ describe('the readers, case by case', () => {
     expect(zvField(zvMapField(post, 'author'), 'name')).toBe('');
     expect(zvListField(post, 'tags').map(zvText)).toEqual(['']);
     expect(zvMapField({ list: [] }, 'list')).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'records and stray entries',
+      [{ id: 1 }, null, 3, 'x', [{ id: 9 }], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
+    ['an empty list', [], []],
+    ['the empty answer', { code: 0 }, undefined],
+    ['a text', '[]', undefined],
+    ['null', null, undefined],
+  ])('a list page of %s reads as its records', (_name, payload, records) => {
+    expect(zvRecordListReader(payload)).toEqual(records);
   });
 });

@@ -43,7 +43,10 @@ export function zvMapField(record: unknown, key: string): ZVJsonMap | undefined 
   return zvIsMap(record) ? zvMap(record[key]) : undefined;
 }
 
-/** The maps of a list, or undefined when the value is not a list (a paged list's reader). */
-export function zvMapList(value: unknown): ZVJsonMap[] | undefined {
-  return Array.isArray(value) ? value.filter(zvIsMap) : undefined;
+/**
+ * A list page's payload as its records, or undefined when it is no list (not of the list's
+ * shape). Entries that are no record are left out: one bad entry must not take a list down.
+ */
+export function zvRecordListReader(payload: unknown): ZVJsonMap[] | undefined {
+  return Array.isArray(payload) ? payload.filter(zvIsMap) : undefined;
 }

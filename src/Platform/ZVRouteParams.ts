@@ -44,6 +44,7 @@ export type ZVPageArgs = {
   ZVAccountManagerPage: Record<string, never>;
   ZVAccountDeletePage: Record<string, never>;
   ZVEmailBangPage: Record<string, never>;
+  ZVNotifationNoticeDetailPage: { notice: ZVRecordArg };
   ZVShowImageWidget: { galleryItems: GalleryExampleItem[]; initialIndex: number };
   ZVDialogRoute: { dialogId: string };
 };

@@ -28,6 +28,7 @@ import { ZVNormalQuestionPage } from '../Pages/Mine/ZVNormalQuestionPage';
 import { ZVPlatformAnnouncementPage } from '../Pages/Mine/ZVPlatformAnnouncementPage';
 import { ZVPlatformDetailPage } from '../Pages/Mine/ZVPlatformDetailPage';
 import { ZVSetsPage } from '../Pages/Mine/ZVSetsPage';
+import { ZVNotifationNoticeDetailPage } from '../Pages/Mine/ZVNotifationNoticeDetailPage';
 import { ZVPostDetailPage } from '../Pages/Posts/ZVPostDetailPage';
 import { ZVPostReportPage } from '../Pages/Posts/ZVPostReportPage';
 import { ZVSquareDetailPage } from '../Pages/Square/ZVSquareDetailPage';
@@ -74,6 +75,7 @@ export const zvRootPages: ZVRootPages = {
   ZVAccountManagerPage,
   ZVAccountDeletePage,
   ZVEmailBangPage,
+  ZVNotifationNoticeDetailPage,
   ZVShowImageWidget,
   ZVDialogRoute,
 };

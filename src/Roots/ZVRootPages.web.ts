@@ -97,6 +97,10 @@ const ZVHomeTopicListPage = onDemand<ZVPageArgs['ZVHomeTopicListPage']>(
   () => import('../Pages/Home/ZVHomeTopicListPage'),
   'ZVHomeTopicListPage',
 );
+const ZVNotifationNoticeDetailPage = onDemand<ZVPageArgs['ZVNotifationNoticeDetailPage']>(
+  () => import('../Pages/Mine/ZVNotifationNoticeDetailPage'),
+  'ZVNotifationNoticeDetailPage',
+);
 const ZVPostDetailPage = onDemand<ZVPageArgs['ZVPostDetailPage']>(
   () => import('../Pages/Posts/ZVPostDetailPage'),
   'ZVPostDetailPage',
@@ -177,6 +181,7 @@ export const zvRootPages: ZVRootPages = {
   ZVAccountManagerPage,
   ZVAccountDeletePage,
   ZVEmailBangPage,
+  ZVNotifationNoticeDetailPage,
   ZVShowImageWidget,
   ZVDialogRoute,
 };

@@ -1,7 +1,7 @@
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import { zvField, zvMapList } from '../../Platform/ZVJson';
+import { zvField, zvRecordListReader } from '../../Platform/ZVJson';
 import { ZVPagedList } from '../../Tool/ZVPagedList';
 import { ZVState } from '../../Tool/ZVState';
 
@@ -27,7 +27,7 @@ export class ZVActivitysPageState extends ZVState<ZVActivitysProps> {
             { routeKey: this.routeKey },
           ),
         }),
-        read: zvMapList,
+        read: zvRecordListReader,
         overlay: 'everyPage',
       },
       () => this.setState(),

@@ -1,14 +1,9 @@
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
-import { zvField, zvIsMap, type ZVJsonMap } from '../../Platform/ZVJson';
+import { zvField, zvRecordListReader, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVPagedList } from '../../Tool/ZVPagedList';
 import { ZVState } from '../../Tool/ZVState';
-
-/** The blocked members, or undefined for a payload that is not a list. */
-export function zvBlockedUsersReader(payload: unknown): ZVJsonMap[] | undefined {
-  return Array.isArray(payload) ? payload.filter(zvIsMap) : undefined;
-}
 
 /** "黑名单管理": the members the signed-in member blocked, each with "解除拉黑". */
 export class ZVBlockUsersListPageState extends ZVState<Record<string, never>> {
@@ -22,7 +17,7 @@ export class ZVBlockUsersListPageState extends ZVState<Record<string, never>> {
           this._context,
         ),
       }),
-      read: zvBlockedUsersReader,
+      read: zvRecordListReader,
       overlay: 'everyPage',
       keyOf: (record) => zvField(record, 'block_id'),
     },

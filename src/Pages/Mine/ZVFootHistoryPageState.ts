@@ -1,17 +1,12 @@
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import { zvField, zvIsMap, type ZVJsonMap } from '../../Platform/ZVJson';
+import { zvField, zvRecordListReader, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVPagedList, zvSessionPage } from '../../Tool/ZVPagedList';
 import { ZVState } from '../../Tool/ZVState';
 import { ZVPostCardActions } from '../Posts/ZVPostCardActions';
 
 /** "post_id" of "post/delHistoryPosts" that empties the whole history. */
 export const ZV_ALL_HISTORY = 'all';
-
-/** A history page: its entries that are maps, used as they come, or nothing when it is no list. */
-export function zvHistoryReader(payload: unknown): ZVJsonMap[] | undefined {
-  return Array.isArray(payload) ? payload.filter(zvIsMap) : undefined;
-}
 
 /**
  * "浏览历史": the posts the member read, latest first, page after page under the overlay, one
@@ -34,7 +29,7 @@ export class ZVFootHistoryPageState extends ZVState {
           user_id: s.user_id,
           page,
         })),
-        read: zvHistoryReader,
+        read: zvRecordListReader,
         overlay: 'everyPage',
         keyOf: (record) => zvField(record, 'post_id'),
       },

@@ -1,6 +1,6 @@
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import { zvField, zvIsMap, zvMapField, type ZVJsonMap } from '../../Platform/ZVJson';
+import { zvField, zvMapField, type ZVJsonMap, zvRecordListReader } from '../../Platform/ZVJson';
 import { ZVPagedList, zvSessionPage } from '../../Tool/ZVPagedList';
 import { ZVState } from '../../Tool/ZVState';
 
@@ -8,11 +8,6 @@ export type ZVMineGuanZhuSubPageProps = {
   /** 0: the members followed, 1: the topics followed. */
   followListType: number;
 };
-
-/** What a list of followings reads: the records that are maps, or nothing when it is no list. */
-export function zvFollowingsReader(payload: unknown): ZVJsonMap[] | undefined {
-  return Array.isArray(payload) ? payload.filter(zvIsMap) : undefined;
-}
 
 const REQUESTS: Record<number, { url: string; keyOf: (record: ZVJsonMap) => string }> = {
   0: {
@@ -40,7 +35,7 @@ export class ZVMineGuanZhuSubPageState extends ZVState<ZVMineGuanZhuSubPageProps
     this.list = new ZVPagedList(
       {
         request: zvSessionPage(request?.url ?? '', (s) => ({ token: s.token, user_id: s.user_id })),
-        read: zvFollowingsReader,
+        read: zvRecordListReader,
         overlay: 'everyPage',
         keyOf: request?.keyOf,
       },

@@ -1,6 +1,6 @@
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
-import { zvMapList } from '../../Platform/ZVJson';
+import { zvRecordListReader } from '../../Platform/ZVJson';
 import { ZVPagedList } from '../../Tool/ZVPagedList';
 import { ZVState } from '../../Tool/ZVState';
 
@@ -19,7 +19,7 @@ export class ZVNormalQuestionPageState extends ZVState {
             { routeKey: this.routeKey },
           ),
         }),
-        read: zvMapList,
+        read: zvRecordListReader,
         overlay: 'everyPage',
       },
       () => this.setState(),

@@ -1,7 +1,7 @@
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import { zvMapList, type ZVJsonMap } from '../../Platform/ZVJson';
+import { zvRecordListReader, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVPagedList } from '../../Tool/ZVPagedList';
 import { ZVState } from '../../Tool/ZVState';
 
@@ -23,7 +23,7 @@ export class ZVPlatformAnnouncementPageState extends ZVState {
             { routeKey: this.routeKey },
           ),
         }),
-        read: zvMapList,
+        read: zvRecordListReader,
         overlay: 'everyPage',
       },
       () => this.setState(),

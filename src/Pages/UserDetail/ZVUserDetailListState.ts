@@ -1,6 +1,6 @@
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import { zvField, zvIsMap, zvMapField, type ZVJsonMap } from '../../Platform/ZVJson';
+import { zvField, zvMapField, type ZVJsonMap, zvRecordListReader } from '../../Platform/ZVJson';
 import { ZVPagedList, zvSessionPage } from '../../Tool/ZVPagedList';
 import { ZVState } from '../../Tool/ZVState';
 import { ZVPostCardActions } from '../Posts/ZVPostCardActions';
@@ -10,11 +10,6 @@ export type ZVUserDetailListProps = { userId: string };
 
 /** The "type" of "user/getUserPosts": the member's posts, comments or collected posts. */
 export type ZVUserPostsType = 'all' | 'comment' | 'collect';
-
-/** A page of comments: the records as they came (their pictures are not the list's to copy). */
-export function zvCommentListReader(payload: unknown): ZVJsonMap[] | undefined {
-  return Array.isArray(payload) ? payload.filter(zvIsMap) : undefined;
-}
 
 /** What a comment row shows of its record; empty texts where the record has none. */
 export type ZVMemberCommentModel = {
@@ -65,7 +60,7 @@ export abstract class ZVUserDetailListState extends ZVState<ZVUserDetailListProp
           page,
           type,
         })),
-        read: type === 'comment' ? zvCommentListReader : zvPostListReader,
+        read: type === 'comment' ? zvRecordListReader : zvPostListReader,
         overlay: 'everyPage',
       },
       () => this.setState(),
