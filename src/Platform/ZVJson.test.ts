@@ -1,6 +1,16 @@
 import * as fc from 'fast-check';
 
-import { zvField, zvFlag, zvIsMap, zvList, zvListField, zvMap, zvMapField, zvText } from './ZVJson';
+import {
+  zvField,
+  zvFlag,
+  zvIsEmptyPayload,
+  zvIsMap,
+  zvList,
+  zvListField,
+  zvMap,
+  zvMapField,
+  zvText,
+} from './ZVJson';
 
 /** A record with one field under a generated key, the field any JSON value. */
 const fieldOfRecord = fc
@@ -131,5 +141,18 @@ describe('the readers, case by case', () => {
     expect(zvField(zvMapField(post, 'author'), 'name')).toBe('');
     expect(zvListField(post, 'tags').map(zvText)).toEqual(['']);
     expect(zvMapField({ list: [] }, 'list')).toBeUndefined();
+  });
+
+  test.each([
+    [{ code: 0 }, true],
+    [{ code: '0' }, true],
+    [{ code: 0, id: 1 }, false],
+    [{ code: 1 }, false],
+    [{}, false],
+    [[], false],
+    [0, false],
+    [null, false],
+  ])('%j is the answer without data: %p', (value, empty) => {
+    expect(zvIsEmptyPayload(value)).toBe(empty);
   });
 });

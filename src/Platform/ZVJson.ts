@@ -42,3 +42,11 @@ export function zvListField(record: unknown, key: string): unknown[] {
 export function zvMapField(record: unknown, key: string): ZVJsonMap | undefined {
   return zvIsMap(record) ? zvMap(record[key]) : undefined;
 }
+
+/**
+ * The client's answer for a reply without data: a map holding only "code" 0. Where a page reads
+ * a record, it is no record.
+ */
+export function zvIsEmptyPayload(value: unknown): boolean {
+  return zvIsMap(value) && Object.keys(value).length === 1 && zvText(value.code) === '0';
+}

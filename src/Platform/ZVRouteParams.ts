@@ -21,6 +21,7 @@ export type ZVPageArgs = {
   ZVUserDetailPage: { userId: string };
   ZVUseReportPage: { userNickname: string; userId: string };
   ZVActivitysPage: { gid?: string };
+  ZVGameCenterDetailPage: { gameId: string };
   ZVPostDetailPage: { postId: string };
   ZVPostReportPage: { postId: string };
   ZVHomeSearchPage: Record<string, never>;

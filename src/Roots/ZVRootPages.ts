@@ -19,6 +19,7 @@ import { ZVPostReportPage } from '../Pages/Posts/ZVPostReportPage';
 import { ZVSquareLunboDetailPage } from '../Pages/Square/ZVSquareLunboDetailPage';
 import { ZVUserDetailPage } from '../Pages/UserDetail/ZVUserDetailPage';
 import { ZVUseReportPage } from '../Pages/UserDetail/ZVUserReportPage';
+import { ZVGameCenterDetailPage } from '../Pages/ZVGameCenter/ZVGameCenterDetailPage';
 import { ZVMainRootPage } from './ZVMainRootPage';
 import type { ZVPageArgs, ZVRouteName } from '../Platform/ZVRouteParams';
 
@@ -36,6 +37,7 @@ export const zvRootPages: ZVRootPages = {
   ZVUserDetailPage,
   ZVUseReportPage,
   ZVActivitysPage,
+  ZVGameCenterDetailPage,
   ZVPostDetailPage,
   ZVPostReportPage,
   ZVHomeSearchPage,

@@ -81,6 +81,10 @@ const ZVUserDetailPage = onDemand<ZVPageArgs['ZVUserDetailPage']>(
   () => import('../Pages/UserDetail/ZVUserDetailPage'),
   'ZVUserDetailPage',
 );
+const ZVGameCenterDetailPage = onDemand<ZVPageArgs['ZVGameCenterDetailPage']>(
+  () => import('../Pages/ZVGameCenter/ZVGameCenterDetailPage'),
+  'ZVGameCenterDetailPage',
+);
 
 export const zvRootPages: ZVRootPages = {
   ZVLoginPage,
@@ -93,6 +97,7 @@ export const zvRootPages: ZVRootPages = {
   ZVUserDetailPage,
   ZVUseReportPage,
   ZVActivitysPage,
+  ZVGameCenterDetailPage,
   ZVPostDetailPage,
   ZVPostReportPage,
   ZVHomeSearchPage,
