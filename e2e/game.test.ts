@@ -16,17 +16,15 @@ import {
   waitForToast,
 } from './harness';
 
-const counter = (page: Page) => byTestId(page, 'zv-game-shots-counter');
-
 async function waitForText(page: Page, id: string, text: string): Promise<void> {
   await page.locator(`[data-testid="${id}"]`, { hasText: text }).waitFor();
   assert.equal(await byTestId(page, id).innerText(), text);
 }
 
-/** A finger across the screenshots: negative dx shows the next one. */
-async function swipeShots(page: Page, dx: number): Promise<void> {
-  await drag(page, 250, 110, dx, 0);
-  await page.waitForTimeout(500);
+/** A finger across the screenshots to the next one; the counter follows. */
+async function nextShot(page: Page, shown: string): Promise<void> {
+  await drag(page, 300, 110, -300, 0);
+  await waitForText(page, 'zv-game-shots-counter', shown);
 }
 
 describe('the game centre', () => {
@@ -39,11 +37,11 @@ describe('the game centre', () => {
 
     await byTestId(page, 'tabbar-游戏中心').tap();
     await byTestId(page, 'tab-game').waitFor();
-    await page.locator('[data-testid="zv-game-tile"]').nth(5).waitFor();
-    assert.equal(await page.locator('[data-testid="zv-game-tile"]').count(), 6);
+    await page.locator('[data-testid="zv-game-centre-tile"]').nth(5).waitFor();
+    assert.equal(await page.locator('[data-testid="zv-game-centre-tile"]').count(), 6);
     await screenshot(page, 'game-centre');
 
-    await page.locator('[data-testid="zv-game-tile"]').first().tap();
+    await page.locator('[data-testid="zv-game-centre-tile"]').first().tap();
     await byTestId(page, 'page-ZVGameCenterDetailPage').waitFor();
     await waitForText(page, 'zv-game-name', '峡谷');
     await waitForText(page, 'zv-game-shots-counter', '1/8');
@@ -51,13 +49,9 @@ describe('the game centre', () => {
     await screenshot(page, 'game-page');
 
     // Through all eight and round to the first again.
-    for (const shown of ['2/8', '3/8', '4/8', '5/8', '6/8', '7/8', '8/8', '1/8']) {
-      await swipeShots(page, -200);
-      assert.equal(await counter(page).innerText(), shown);
+    for (const shown of ['2/8', '3/8', '4/8', '5/8', '6/8', '7/8', '8/8', '1/8', '2/8', '3/8']) {
+      await nextShot(page, shown);
     }
-    await swipeShots(page, -200);
-    await swipeShots(page, -200);
-    assert.equal(await counter(page).innerText(), '3/8');
     await page.touchscreen.tap(195, 110);
     await waitForText(page, 'zv-viewer-counter', '3/8');
     await screenshot(page, 'game-page-viewer');
@@ -95,7 +89,7 @@ describe('the game centre', () => {
     // Back on the tab: the same tiles, not asked for again.
     await byTestId(page, 'zv-back').tap();
     await byTestId(page, 'page-ZVGameCenterDetailPage').waitFor({ state: 'detached' });
-    assert.equal(await page.locator('[data-testid="zv-game-tile"]').count(), 6);
+    assert.equal(await page.locator('[data-testid="zv-game-centre-tile"]').count(), 6);
     const asked = (await serverLog()).filter((e) => e.path === 'game/getRecommendGames');
     assert.deepEqual(
       asked.map((e) => e.hasBody),

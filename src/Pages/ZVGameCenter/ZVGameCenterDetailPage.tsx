@@ -88,7 +88,7 @@ export function ZVGameCenterDetailPage({ gameId }: ZVGameCenterDetailPageArgs) {
         style={[styles.back, { top: Math.max(25, insets.top) }]}
         onPress={() => state.closeSelf()}
       >
-        <ZVBackChevron color={ZVColors.titleBlue} />
+        <ZVBackChevron color="#FFFFFF" />
       </Pressable>
     </View>
   );
@@ -243,7 +243,18 @@ function ZVFigure({ id, value, label, labelSize }: ZVFigureProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  back: { position: 'absolute', left: 10, width: 24, height: 30, justifyContent: 'center' },
+  // A light arrow on a dim disc reads over any screenshot and over the empty white box.
+  back: {
+    position: 'absolute',
+    left: 10,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingRight: 3,
+  },
   downloadBar: {
     position: 'absolute',
     left: 0,

@@ -72,7 +72,7 @@ function ZVGameTile({
   const leftColumn = index % 2 === 0;
   return (
     <Pressable
-      testID="zv-game-tile"
+      testID="zv-game-centre-tile"
       accessibilityRole="button"
       onPress={onPress}
       style={[

@@ -18,8 +18,8 @@ const box = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.styl
 describe('the game centre grid', () => {
   test('two columns of 1.3 : 1 cells; the banner "img" only for a game with an icon', async () => {
     const view = render(<ZVGameCenterListPage />);
-    await waitFor(() => expect(screen.getAllByTestId('zv-game-tile')).toHaveLength(6));
-    const tiles = screen.getAllByTestId('zv-game-tile');
+    await waitFor(() => expect(screen.getAllByTestId('zv-game-centre-tile')).toHaveLength(6));
+    const tiles = screen.getAllByTestId('zv-game-centre-tile');
     const padding = tiles.map((tile) => {
       const style = StyleSheet.flatten(tile.props.style);
       expect(style).toMatchObject({ width: W / 2, height: W / 2 / 1.3 });
