@@ -13,6 +13,8 @@ const wrappedModules = [
   },
   { name: 'expo-file-system', message: 'Use src/Platform/ZVFiles.' },
   { name: 'expo-media-library', message: 'Use src/Platform/ZVPhotoLibrary.' },
+  { name: 'expo-application', message: 'Use src/Platform/ZVAppInfo.' },
+  { name: 'expo-constants', message: 'Use src/Platform/ZVAppInfo.' },
   { name: 'expo-clipboard', message: 'Use src/Platform/ZVClipboard.' },
   { name: 'expo-linking', message: 'Use src/Platform/ZVLinking.' },
 ];

@@ -36,14 +36,18 @@ function stub(name: ZVRouteName): () => React.JSX.Element {
 
 /**
  * A root stack with one page ("base") and the dialog route, for tests that open dialogs;
- * `pages` adds routes that tests push, each drawn as a bare "page-<name>".
+ * `pages` adds routes that tests push, each drawn as a bare "page-<name>". The base page stands
+ * under the route name `base` (the sign-in page's unless told).
  */
-export async function renderDialogStack(pages: readonly ZVRouteName[] = []): Promise<void> {
+export async function renderDialogStack(
+  pages: readonly ZVRouteName[] = [],
+  base: ZVRouteName = 'ZVLoginPage',
+): Promise<void> {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ZVLoginPage" component={Base} />
+          <Stack.Screen name={base} component={Base} />
           <Stack.Screen name="ZVDialogRoute" component={dialogScreen} />
           {pages.map((name) => (
             <Stack.Screen key={name} name={name} component={stub(name)} />

@@ -11,10 +11,12 @@ const secureItems = (jest.requireMock('expo-secure-store') as { __items: Map<str
 /**
  * The local API server for the enclosing block, with the real client pointed at it. Before each
  * test: seed data again, empty storage and keychain, no toast or overlay, quiet request lines.
+ * After each: every request the test sent has been answered and handled, so none outlives it.
  */
 export function withTestServer(): () => ZVRunningServer {
   let server: ZVRunningServer | undefined;
   const realFetch = ZVNetworkManager.fetchImpl;
+  const underWay = new Set<Promise<unknown>>();
   beforeAll(async () => {
     server = await startZVServer({ port: 0, testSwitches: true, print: () => {} });
   });
@@ -27,8 +29,13 @@ export function withTestServer(): () => ZVRunningServer {
     if (running) {
       running.state.reset();
       // Set anew each time: a test may have handed the client a transport of its own.
-      ZVNetworkManager.fetchImpl = (url, init) =>
-        fetch(url.replace(ZVSettings.apiHost, running.url), init);
+      ZVNetworkManager.fetchImpl = (url, init) => {
+        const reply = fetch(url.replace(ZVSettings.apiHost, running.url), init);
+        const done = reply.then((response) => response.clone().text()).catch(() => undefined);
+        underWay.add(done);
+        void done.finally(() => underWay.delete(done));
+        return reply;
+      };
     }
     await AsyncStorage.clear();
     secureItems.clear();
@@ -36,7 +43,13 @@ export function withTestServer(): () => ZVRunningServer {
     ZVLoading.dismissAll();
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // A reply that lands after the test would be handled, and logged, after it ended. What a
+    // reply sets off (a reload after a post) is waited for too.
+    while (underWay.size > 0) {
+      await Promise.all(underWay);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     ZVToast.hide();
     jest.restoreAllMocks();
   });

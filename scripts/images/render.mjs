@@ -45,11 +45,15 @@ const ASSETS = {
   zv_mine_shoucang: icon(42, 39),
   zv_liulan: icon(48, 33),
   zv_right_arrow: icon(21, 36),
+  zv_mine_rightArrow: icon(24, 45),
   zv_mine_search: icon(54, 54),
+  // The delete icon of the swipe row (tinted white there) and of the browsing history.
+  zv_delete: icon(72, 72),
   zv_home_toutiao: icon(45, 48),
   zv_home_wenzi: icon(150, 150),
   zv_home_tupian: icon(150, 150),
   zv_home_question: icon(150, 150),
+  zv_mine_tongzhi: icon(45, 45),
   // The game page: the download button, the gift heading and coupon, the servers' time line.
   download_game: icon(662, 113),
   fulitop: icon(1110, 111),
@@ -59,11 +63,18 @@ const ASSETS = {
   zv_refresh: icon(72, 72),
   zv_activityIcon: { w: 210, h: 240, type: 'png', transparent: false },
   zv_default_avator: { w: 105, h: 105, type: 'png', transparent: false },
+  zv_question_bg: icon(66, 117),
   // The topic page's head, screen width × 175; a gradient, so drawn at 2x like the background.
   zv_mine_topbackground: { w: 780, h: 350, type: 'png', transparent: false },
+  // The member page's head, screen width × 240 (the square page's 180 crops it); a gradient, so drawn at 2x.
+  zv_userInfo_topBg: { w: 780, h: 480, type: 'png', transparent: false },
+  zv_mine_edit: icon(42, 51),
+  zv_mine_rank: icon(39, 39),
+  zv_jubao: icon(150, 150),
   zv_lunboLoading: { w: 1080, h: 540, type: 'jpeg', quality: 80, ext: 'jpeg' },
   // A smooth gradient compresses badly as PNG, so the background is drawn at 2x.
   zv_login_background: { w: 780, h: 1688, type: 'png', transparent: false },
+  zv_normalQuestion_background: { w: 780, h: 1688, type: 'png', transparent: false },
   guide_0: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },
   guide_1: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },
   guide_2: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },

@@ -9,6 +9,7 @@ import {
   zvListField,
   zvMap,
   zvMapField,
+  zvRecordListReader,
   zvText,
 } from './ZVJson';
 
@@ -32,6 +33,7 @@ const readers = (value: unknown, key: string) => [
   zvListField(value, key),
   zvMapField(value, key),
   zvIsMap(value),
+  zvRecordListReader(value),
 ];
 
 describe('the JSON readers under any input', () => {
@@ -141,6 +143,20 @@ describe('the readers, case by case', () => {
     expect(zvField(zvMapField(post, 'author'), 'name')).toBe('');
     expect(zvListField(post, 'tags').map(zvText)).toEqual(['']);
     expect(zvMapField({ list: [] }, 'list')).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'records and stray entries',
+      [{ id: 1 }, null, 3, 'x', [{ id: 9 }], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
+    ['an empty list', [], []],
+    ['the empty answer', { code: 0 }, undefined],
+    ['a text', '[]', undefined],
+    ['null', null, undefined],
+  ])('a list page of %s reads as its records', (_name, payload, records) => {
+    expect(zvRecordListReader(payload)).toEqual(records);
   });
 
   test.each([

@@ -44,6 +44,14 @@ export function zvMapField(record: unknown, key: string): ZVJsonMap | undefined 
 }
 
 /**
+ * A list page's payload as its records, or undefined when it is no list (not of the list's
+ * shape). Entries that are no record are left out: one bad entry must not take a list down.
+ */
+export function zvRecordListReader(payload: unknown): ZVJsonMap[] | undefined {
+  return Array.isArray(payload) ? payload.filter(zvIsMap) : undefined;
+}
+
+/**
  * The client's answer for a reply without data: a map holding only "code" 0. Where a page reads
  * a record, it is no record.
  */

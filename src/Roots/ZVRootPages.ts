@@ -12,10 +12,26 @@ import { ZVHomeTopicListPage } from '../Pages/Home/ZVHomeTopicListPage';
 import { ZVFinderPasswordPage } from '../Pages/Login/ZVFinderPasswordPage';
 import { ZVLoginPage } from '../Pages/Login/ZVLoginPage';
 import { ZVUserAgentPage } from '../Pages/Login/ZVUserAgentPage';
+import { ZVAccountDeletePage } from '../Pages/Mine/ZVAccountDeletePage';
+import { ZVAccountManagerPage } from '../Pages/Mine/ZVAccountManagerPage';
+import { ZVActivityDetailPage } from '../Pages/Mine/ZVActivityDetailPage';
 import { ZVActivitysPage } from '../Pages/Mine/ZVActivitysPage';
+import { ZVBlockUsersListPage } from '../Pages/Mine/ZVBlockUsersListPage';
+import { ZVCollectionPage } from '../Pages/Mine/ZVCollectionPage';
 import { ZVContactKeFuPage } from '../Pages/Mine/ZVContactKeFuPage';
+import { ZVEmailBangPage } from '../Pages/Mine/ZVEmailBangPage';
+import { ZVFootHistoryPage } from '../Pages/Mine/ZVFootHistoryPage';
+import { ZVMineGuanZhuPage } from '../Pages/Mine/ZVMineGuanZhuPage';
+import { ZVMineQuestionEditPage } from '../Pages/Mine/ZVMineQuestionEditPage';
+import { ZVMineTieZiPage } from '../Pages/Mine/ZVMineTieZiPage';
+import { ZVNormalQuestionPage } from '../Pages/Mine/ZVNormalQuestionPage';
+import { ZVPlatformAnnouncementPage } from '../Pages/Mine/ZVPlatformAnnouncementPage';
+import { ZVPlatformDetailPage } from '../Pages/Mine/ZVPlatformDetailPage';
+import { ZVSetsPage } from '../Pages/Mine/ZVSetsPage';
+import { ZVNotifationNoticeDetailPage } from '../Pages/Mine/ZVNotifationNoticeDetailPage';
 import { ZVPostDetailPage } from '../Pages/Posts/ZVPostDetailPage';
 import { ZVPostReportPage } from '../Pages/Posts/ZVPostReportPage';
+import { ZVSquareDetailPage } from '../Pages/Square/ZVSquareDetailPage';
 import { ZVSquareLunboDetailPage } from '../Pages/Square/ZVSquareLunboDetailPage';
 import { ZVUserDetailPage } from '../Pages/UserDetail/ZVUserDetailPage';
 import { ZVUseReportPage } from '../Pages/UserDetail/ZVUserReportPage';
@@ -33,10 +49,20 @@ export const zvRootPages: ZVRootPages = {
   ZVUserAgentPage,
   ZVFinderPasswordPage,
   ZVSquareLunboDetailPage,
+  ZVSquareDetailPage,
   ZVContactKeFuPage,
   ZVUserDetailPage,
   ZVUseReportPage,
+  ZVMineGuanZhuPage,
+  ZVMineTieZiPage,
+  ZVCollectionPage,
+  ZVFootHistoryPage,
   ZVActivitysPage,
+  ZVActivityDetailPage,
+  ZVPlatformAnnouncementPage,
+  ZVPlatformDetailPage,
+  ZVNormalQuestionPage,
+  ZVMineQuestionEditPage,
   ZVGameCenterDetailPage,
   ZVPostDetailPage,
   ZVPostReportPage,
@@ -46,6 +72,12 @@ export const zvRootPages: ZVRootPages = {
   ZVHomePublishPage,
   ZVHomeChooseGuangChangPage,
   ZVHomeTopicListPage,
+  ZVSetsPage,
+  ZVBlockUsersListPage,
+  ZVAccountManagerPage,
+  ZVAccountDeletePage,
+  ZVEmailBangPage,
+  ZVNotifationNoticeDetailPage,
   ZVShowImageWidget,
   ZVDialogRoute,
 };

@@ -33,9 +33,45 @@ const ZVActivitysPage = onDemand<ZVPageArgs['ZVActivitysPage']>(
   () => import('../Pages/Mine/ZVActivitysPage'),
   'ZVActivitysPage',
 );
+const ZVActivityDetailPage = onDemand<ZVPageArgs['ZVActivityDetailPage']>(
+  () => import('../Pages/Mine/ZVActivityDetailPage'),
+  'ZVActivityDetailPage',
+);
+const ZVPlatformAnnouncementPage = onDemand<ZVPageArgs['ZVPlatformAnnouncementPage']>(
+  () => import('../Pages/Mine/ZVPlatformAnnouncementPage'),
+  'ZVPlatformAnnouncementPage',
+);
+const ZVPlatformDetailPage = onDemand<ZVPageArgs['ZVPlatformDetailPage']>(
+  () => import('../Pages/Mine/ZVPlatformDetailPage'),
+  'ZVPlatformDetailPage',
+);
+const ZVNormalQuestionPage = onDemand<ZVPageArgs['ZVNormalQuestionPage']>(
+  () => import('../Pages/Mine/ZVNormalQuestionPage'),
+  'ZVNormalQuestionPage',
+);
+const ZVMineQuestionEditPage = onDemand<ZVPageArgs['ZVMineQuestionEditPage']>(
+  () => import('../Pages/Mine/ZVMineQuestionEditPage'),
+  'ZVMineQuestionEditPage',
+);
 const ZVContactKeFuPage = onDemand<ZVPageArgs['ZVContactKeFuPage']>(
   () => import('../Pages/Mine/ZVContactKeFuPage'),
   'ZVContactKeFuPage',
+);
+const ZVMineGuanZhuPage = onDemand<ZVPageArgs['ZVMineGuanZhuPage']>(
+  () => import('../Pages/Mine/ZVMineGuanZhuPage'),
+  'ZVMineGuanZhuPage',
+);
+const ZVMineTieZiPage = onDemand<ZVPageArgs['ZVMineTieZiPage']>(
+  () => import('../Pages/Mine/ZVMineTieZiPage'),
+  'ZVMineTieZiPage',
+);
+const ZVCollectionPage = onDemand<ZVPageArgs['ZVCollectionPage']>(
+  () => import('../Pages/Mine/ZVCollectionPage'),
+  'ZVCollectionPage',
+);
+const ZVFootHistoryPage = onDemand<ZVPageArgs['ZVFootHistoryPage']>(
+  () => import('../Pages/Mine/ZVFootHistoryPage'),
+  'ZVFootHistoryPage',
 );
 const ZVHomeChooseGuangChangPage = onDemand<ZVPageArgs['ZVHomeChooseGuangChangPage']>(
   () => import('../Pages/Home/ZVHomeChooseGuangChangPage'),
@@ -61,6 +97,10 @@ const ZVHomeTopicListPage = onDemand<ZVPageArgs['ZVHomeTopicListPage']>(
   () => import('../Pages/Home/ZVHomeTopicListPage'),
   'ZVHomeTopicListPage',
 );
+const ZVNotifationNoticeDetailPage = onDemand<ZVPageArgs['ZVNotifationNoticeDetailPage']>(
+  () => import('../Pages/Mine/ZVNotifationNoticeDetailPage'),
+  'ZVNotifationNoticeDetailPage',
+);
 const ZVPostDetailPage = onDemand<ZVPageArgs['ZVPostDetailPage']>(
   () => import('../Pages/Posts/ZVPostDetailPage'),
   'ZVPostDetailPage',
@@ -72,6 +112,10 @@ const ZVPostReportPage = onDemand<ZVPageArgs['ZVPostReportPage']>(
 const ZVSquareLunboDetailPage = onDemand<ZVPageArgs['ZVSquareLunboDetailPage']>(
   () => import('../Pages/Square/ZVSquareLunboDetailPage'),
   'ZVSquareLunboDetailPage',
+);
+const ZVSquareDetailPage = onDemand<ZVPageArgs['ZVSquareDetailPage']>(
+  () => import('../Pages/Square/ZVSquareDetailPage'),
+  'ZVSquareDetailPage',
 );
 const ZVUseReportPage = onDemand<ZVPageArgs['ZVUseReportPage']>(
   () => import('../Pages/UserDetail/ZVUserReportPage'),
@@ -86,6 +130,27 @@ const ZVGameCenterDetailPage = onDemand<ZVPageArgs['ZVGameCenterDetailPage']>(
   'ZVGameCenterDetailPage',
 );
 
+const ZVSetsPage = onDemand<ZVPageArgs['ZVSetsPage']>(
+  () => import('../Pages/Mine/ZVSetsPage'),
+  'ZVSetsPage',
+);
+const ZVBlockUsersListPage = onDemand<ZVPageArgs['ZVBlockUsersListPage']>(
+  () => import('../Pages/Mine/ZVBlockUsersListPage'),
+  'ZVBlockUsersListPage',
+);
+const ZVAccountManagerPage = onDemand<ZVPageArgs['ZVAccountManagerPage']>(
+  () => import('../Pages/Mine/ZVAccountManagerPage'),
+  'ZVAccountManagerPage',
+);
+const ZVAccountDeletePage = onDemand<ZVPageArgs['ZVAccountDeletePage']>(
+  () => import('../Pages/Mine/ZVAccountDeletePage'),
+  'ZVAccountDeletePage',
+);
+const ZVEmailBangPage = onDemand<ZVPageArgs['ZVEmailBangPage']>(
+  () => import('../Pages/Mine/ZVEmailBangPage'),
+  'ZVEmailBangPage',
+);
+
 export const zvRootPages: ZVRootPages = {
   ZVLoginPage,
   ZVMainRootPage,
@@ -93,10 +158,20 @@ export const zvRootPages: ZVRootPages = {
   ZVUserAgentPage,
   ZVFinderPasswordPage,
   ZVSquareLunboDetailPage,
+  ZVSquareDetailPage,
   ZVContactKeFuPage,
   ZVUserDetailPage,
   ZVUseReportPage,
+  ZVMineGuanZhuPage,
+  ZVMineTieZiPage,
+  ZVCollectionPage,
+  ZVFootHistoryPage,
   ZVActivitysPage,
+  ZVActivityDetailPage,
+  ZVPlatformAnnouncementPage,
+  ZVPlatformDetailPage,
+  ZVNormalQuestionPage,
+  ZVMineQuestionEditPage,
   ZVGameCenterDetailPage,
   ZVPostDetailPage,
   ZVPostReportPage,
@@ -106,6 +181,12 @@ export const zvRootPages: ZVRootPages = {
   ZVHomePublishPage,
   ZVHomeChooseGuangChangPage,
   ZVHomeTopicListPage,
+  ZVSetsPage,
+  ZVBlockUsersListPage,
+  ZVAccountManagerPage,
+  ZVAccountDeletePage,
+  ZVEmailBangPage,
+  ZVNotifationNoticeDetailPage,
   ZVShowImageWidget,
   ZVDialogRoute,
 };

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { ZVEventInstance } from '../Instances/ZVEventInstance';
 import { ZVNetworkManager } from '../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../Networks/ZVNetworkRequestUrl';
 import { ZVSettings } from '../Networks/ZVSettings';
@@ -10,6 +11,15 @@ import { ZVNavigator } from '../Platform/ZVNavigation';
 import type { ZVRouteName } from '../Platform/ZVRouteParams';
 
 const pushByName = ZVNavigator.push as (name: ZVRouteName, args?: object) => string;
+
+/** How often each bus event a test listens to has been emitted since it started listening. */
+const heard = new Map<string, number>();
+
+function listen(name: string): void {
+  if (heard.has(name)) return;
+  heard.set(name, 0);
+  ZVEventInstance.zvEventInstance.on(name, () => heard.set(name, (heard.get(name) ?? 0) + 1));
+}
 
 /**
  * Browser tests reach pages that no screen of this build opens yet. Only a test build of the
@@ -25,6 +35,9 @@ export function zvInstallTestHooks(): void {
       openPost: (postId: string) => ZVNavigator.push('ZVPostDetailPage', { postId }),
       // Any page by its route name, for pages that no screen of this build opens yet.
       open: (name: ZVRouteName, args?: object) => pushByName(name, args),
+      // Counts a bus event from now on, for tests of whether a page announced a change.
+      listen,
+      heard: (name: string) => heard.get(name) ?? 0,
       // The browser fetches gesture handling after start-up; a drag before it has nothing to move.
       gesturesLoaded: () => zvGestureKit() !== null,
       // A member request of this tab's session, on the road every member request takes.

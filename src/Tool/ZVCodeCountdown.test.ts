@@ -112,4 +112,20 @@ describe('asking for a code', () => {
     expect(c.running).toBe(false);
     expect(changes).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['a sent code still toasts', undefined, '获取成功!'],
+    ['a refusal toasts only the server’s message', '发送太频繁', '发送太频繁'],
+  ])('after dispose, %s', async (_name, refusal, toast) => {
+    if (refusal !== undefined) {
+      server().state.faults.add({ path: 'user/sendEmailCode', kind: 'refuse', msg: refusal });
+    }
+    const c = new ZVCodeCountdown(() => {});
+    const pending = c.getCode('zhangsan@example.com');
+    c.dispose();
+    await pending;
+    expect(ZVToast.current()).toBe(toast);
+    expect([c.running, c.label]).toEqual([false, '点击获取']);
+    expect(ZVLoading.isShowing()).toBe(false);
+  });
 });

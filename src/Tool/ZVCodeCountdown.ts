@@ -22,7 +22,7 @@ export class ZVCodeCountdown {
   countdown = ZV_CODE_SECONDS;
   private timer: ReturnType<typeof setInterval> | null = null;
   private requesting = false;
-  /** Bumped by dispose: a code reply that arrives later starts nothing. */
+  /** Bumped by dispose: a code reply that arrives later starts no run. */
   private epoch = 0;
 
   constructor(private readonly onChange: () => void) {}
@@ -50,11 +50,13 @@ export class ZVCodeCountdown {
       { email },
     );
     ZVLoading.dismissAll();
+    // The code is on its way even when the page has closed meanwhile: the member is told so,
+    // but no run starts on a page that is gone.
+    if (payload !== undefined) ZVToast.show('获取成功!');
     if (epoch !== this.epoch) return;
     this.requesting = false;
     // A failed request leaves the button as it was, so the member can tap again at once.
     if (payload === undefined) return;
-    ZVToast.show('获取成功!');
     this.start();
   }
 

@@ -42,6 +42,11 @@ describe('ZVNetImage', () => {
     expect(errorView()).toBeNull();
   });
 
+  test('past the disk cache: kept in memory only', () => {
+    render(<ZVNetImage uri="https://img.example.com/a.jpg" style={box} noDiskCache />);
+    expect(picture()?.props.cachePolicy).toBe('memory');
+  });
+
   test.each([
     '',
     'file:///etc/passwd',
@@ -165,6 +170,20 @@ describe("both image views, the phones' and the browser's", () => {
       expect(boxStyle()).toMatchObject({ width: 35, height: 35 });
       expect(ring()).toBeNull();
       expect(errorView()).not.toBeNull();
+    },
+  );
+
+  test.each(views)(
+    '%s: without the error picture, a failed or unloadable picture leaves the box empty',
+    (name, View) => {
+      const draw = (uri: string) => <View uri={uri} style={box} noErrorPicture ringSize={0} />;
+      const { rerender } = render(draw('https://img.example.com/a.jpg'));
+      expect(ring()).toBeNull();
+      fail(name);
+      expect(errorView()).toBeNull();
+      rerender(draw(''));
+      expect(errorView()).toBeNull();
+      expect(screen.getByTestId('zv-net-image')).toBeTruthy();
     },
   );
 

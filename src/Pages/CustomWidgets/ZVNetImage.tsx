@@ -21,8 +21,10 @@ export function ZVNetImage(given: ZVNetImageProps): ReactNode {
     proportionalWidth,
     squareUntilLoaded,
     naturalTop,
+    noDiskCache,
     testID,
   } = image.props;
+  const cachePolicy = noDiskCache ? 'memory' : 'memory-disk';
   const onLoad = (event: ImageLoadEventData | undefined): void =>
     image.loaded(event?.source?.width, event?.source?.height);
 
@@ -43,7 +45,7 @@ export function ZVNetImage(given: ZVNetImageProps): ReactNode {
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
-            cachePolicy="memory-disk"
+            cachePolicy={cachePolicy}
             onLoad={onLoad}
             onError={image.failed}
           />
@@ -61,7 +63,7 @@ export function ZVNetImage(given: ZVNetImageProps): ReactNode {
           source={{ uri }}
           style={naturalTop ? naturalStyle : StyleSheet.absoluteFill}
           contentFit={naturalTop ? 'fill' : contentFit}
-          cachePolicy="memory-disk"
+          cachePolicy={cachePolicy}
           placeholder={placeholder}
           placeholderContentFit={contentFit}
           transition={fadeMs}

@@ -48,6 +48,10 @@ export type ZVNetImageProps = {
    * enlarged), at the top centre of the box, which cuts what reaches below it.
    */
   naturalTop?: boolean;
+  /** A failed picture leaves its box empty instead of showing the error picture. */
+  noErrorPicture?: boolean;
+  /** Loaded past the disk cache (kept in memory only); the browser keeps its own cache. */
+  noDiskCache?: boolean;
   testID?: string;
 };
 
@@ -55,7 +59,14 @@ export type ZVNetImageProps = {
 export type ZVNetImageFrame = { left: number; width: number; height: number };
 
 type ZVDefaulted =
-  'contentFit' | 'ringColor' | 'proportionalWidth' | 'squareUntilLoaded' | 'naturalTop' | 'testID';
+  | 'contentFit'
+  | 'ringColor'
+  | 'proportionalWidth'
+  | 'squareUntilLoaded'
+  | 'naturalTop'
+  | 'noErrorPicture'
+  | 'noDiskCache'
+  | 'testID';
 
 /** The props with every default filled in, the same for both image views. */
 export type ZVNetImageResolvedProps = Omit<ZVNetImageProps, ZVDefaulted> &
@@ -69,6 +80,8 @@ function withDefaults(props: ZVNetImageProps): ZVNetImageResolvedProps {
     proportionalWidth: props.proportionalWidth ?? false,
     squareUntilLoaded: props.squareUntilLoaded ?? false,
     naturalTop: props.naturalTop ?? false,
+    noErrorPicture: props.noErrorPicture ?? false,
+    noDiskCache: props.noDiskCache ?? false,
     testID: props.testID ?? 'zv-net-image',
   };
 }
@@ -174,8 +187,9 @@ export function useZVNetImage(given: ZVNetImageProps): {
 
 /** What stands over the picture's place: the ring while it loads, the error picture once failed. */
 export function ZVNetImageMarks({ image }: { image: ZVNetImageModel }): ReactNode {
-  const { ringColor, naturalTop, testID } = image.props;
+  const { ringColor, naturalTop, noErrorPicture, testID } = image.props;
   if (image.phase === 'failed') {
+    if (noErrorPicture) return null;
     return <ZVNetImageError side={image.errorSide} testID={`${testID}-error`} />;
   }
   if (!image.ringShows) return null;

@@ -67,6 +67,17 @@ describe('the paged list view', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
+  test('an empty list of nothing: no picture, also once it is known to be empty', async () => {
+    const { list } = listOf([[]]);
+    const { rerender } = await draw(view(list, { empty: 'nothing', pull: false }));
+    await list.reload();
+    expect(list.showsEmpty).toBe(true);
+    rerender(view(list, { empty: 'nothing', pull: false }));
+    await act(async () => {});
+    expect(screen.queryByTestId('zv-no-data')).toBeNull();
+    expect(screen.getByTestId('zv-paged-list-empty')).toBeTruthy();
+  });
+
   test('a row that fails to draw stays empty and the others stand; scrolling asks for more', async () => {
     const { list, request } = listOf([[{ id: 1 }, { id: 2, broken: true }, { id: 3 }]]);
     await list.reload();
@@ -102,6 +113,38 @@ describe('the paged list view', () => {
       },
     });
     expect(request.mock.calls).toEqual([[1]]);
+  });
+
+  test('the scroll-start callback: once per scroll, again after a pause, not for a repeated offset', async () => {
+    const { list } = listOf([[{ id: 1 }, { id: 2 }]]);
+    await list.reload();
+    const onScrollStart = jest.fn();
+    await draw(view(list, { loadMore: false, onScrollStart }));
+    const scroller = screen.getByTestId('zv-paged-list').children[0] as never;
+    let now = 1000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(scroller, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 1000 },
+          layoutMeasurement: { width: 400, height: 300 },
+        },
+      });
+    const calls: number[] = [];
+    for (const [y, at] of [
+      [10, 1000],
+      [20, 1016],
+      [30, 1100],
+      [30, 1400], // a relayout at the same offset
+      [40, 1500],
+      [50, 1516],
+    ] as const) {
+      now = at;
+      scrollTo(y);
+      calls.push(onScrollStart.mock.calls.length);
+    }
+    expect(calls).toEqual([1, 1, 1, 1, 2, 2]);
   });
 
   test.each([

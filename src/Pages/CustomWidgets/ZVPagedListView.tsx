@@ -28,6 +28,8 @@ import { useZVKeptScroll } from './ZVKeptScroll';
 const NO_DATA = require('../../images/zv_zanwushuju.png');
 const NO_DATA_SIDE = 150;
 const REFRESH_COLOR = '#6591ED';
+/** A move this long after the last one starts a new scroll. */
+const SCROLL_PAUSE_MS = 150;
 
 type Props = {
   list: ZVPagedList;
@@ -44,16 +46,19 @@ type Props = {
   /** Fixed rows above the records, never recycled; each keeps its gap after it, shown or not. */
   header?: readonly ReactNode[];
   /**
-   * An empty list: only the no-data picture in an area that can still be pulled ("alone"), or
-   * the header kept with the picture as the row under it ("underHeader").
+   * An empty list: only the no-data picture in an area that can still be pulled ("alone"), the
+   * header kept with the picture as the row under it ("underHeader"), or the area without a
+   * picture ("nothing"), where the page behind it is all an empty list shows.
    */
-  empty?: 'alone' | 'underHeader';
+  empty?: 'alone' | 'underHeader' | 'nothing';
   /** A pull that asks more than the list's page 1 (the page's own refresh); by default the list's. */
   onRefresh?: () => void;
   /** Pull-to-refresh; a list that shows one fixed page has none. */
   pull?: boolean;
   /** The scroll trigger for the next page; off where a list never asks for more. */
   loadMore?: boolean;
+  /** The list starts to move (a swipe row open in it closes). */
+  onScrollStart?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -69,11 +74,13 @@ export function ZVPagedListView({
   onRefresh,
   pull = true,
   loadMore = true,
+  onScrollStart,
   style,
   testID = 'zv-paged-list',
 }: Props): ReactNode {
   const flash = useRef<FlashListRef<ZVJsonMap>>(null);
   const lastOffset = useRef<number | undefined>(undefined);
+  const lastMove = useRef(Number.NEGATIVE_INFINITY);
   const kept = useZVKeptScroll((offset) =>
     flash.current?.scrollToOffset({ offset, animated: false }),
   );
@@ -106,17 +113,18 @@ export function ZVPagedListView({
     [list, pull, onRefresh],
   );
   // Not before the list knows it has nothing: a cached copy may still be on its way.
-  const noData = list.showsEmpty ? (
-    <Image
-      testID="zv-no-data"
-      source={NO_DATA}
-      style={styles.noData}
-      resizeMode="cover"
-      accessibilityLabel="暂无数据"
-    />
-  ) : null;
+  const noData =
+    list.showsEmpty && empty !== 'nothing' ? (
+      <Image
+        testID="zv-no-data"
+        source={NO_DATA}
+        style={styles.noData}
+        resizeMode="cover"
+        accessibilityLabel="暂无数据"
+      />
+    ) : null;
 
-  if (list.records.length === 0 && empty === 'alone') {
+  if (list.records.length === 0 && empty !== 'underHeader') {
     return (
       <ScrollView
         testID={`${testID}-empty`}
@@ -138,6 +146,10 @@ export function ZVPagedListView({
     // again, which would ask once more for a page that just failed, and again, and again.
     if (contentOffset.y === lastOffset.current) return;
     lastOffset.current = contentOffset.y;
+    // The browser reports no drag start: the first move after a pause is one.
+    const now = Date.now();
+    if (now - lastMove.current > SCROLL_PAUSE_MS) onScrollStart?.();
+    lastMove.current = now;
     if (loadMore) list.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
   };
 

@@ -13,9 +13,11 @@ type Props = {
   paddingVertical: number;
   /** Sits at the right end of the box (the get-code button). */
   right?: ReactNode;
+  /** The white box of the account forms (no border, radius 8, 15 from the sides), not the outline. */
+  box?: boolean;
 };
 
-/** The rounded text box of the sign-in and password forms. */
+/** The rounded text box of the sign-in, password and e-mail forms. */
 export function ZVLoginField({
   value,
   onChangeText,
@@ -25,9 +27,10 @@ export function ZVLoginField({
   height,
   paddingVertical,
   right,
+  box = false,
 }: Props) {
   return (
-    <View style={[styles.box, { height }]}>
+    <View style={[styles.box, box ? styles.white : null, { height }]}>
       <TextInput
         testID={testID}
         value={value}
@@ -58,6 +61,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
+  },
+  white: {
+    marginHorizontal: 15,
+    borderWidth: 0,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
   },
   input: {
     flex: 1,

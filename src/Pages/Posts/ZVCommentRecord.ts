@@ -1,11 +1,4 @@
-import {
-  zvField,
-  zvIsMap,
-  zvList,
-  zvListField,
-  zvText,
-  type ZVJsonMap,
-} from '../../Platform/ZVJson';
+import { zvField, zvList, zvListField, zvText, type ZVJsonMap } from '../../Platform/ZVJson';
 
 /** 0 热度, 1 正序, 2 倒序: what each sort tab asks the server for. */
 export const ZV_COMMENT_SORTS = [
@@ -18,11 +11,6 @@ export const ZV_COMMENT_SORTS = [
 export function zvCommentSortParams(sort: number): { type: string; order?: string } {
   const entry = ZV_COMMENT_SORTS[sort] ?? ZV_COMMENT_SORTS[0];
   return 'order' in entry ? { type: entry.type, order: entry.order } : { type: entry.type };
-}
-
-/** A comment page's payload: its comments, or not of the list's shape. Entries that are no record are left out. */
-export function zvCommentListReader(payload: unknown): ZVJsonMap[] | undefined {
-  return Array.isArray(payload) ? payload.filter(zvIsMap) : undefined;
 }
 
 /** The replies of a comment ("replylist"; absent or not a list counts as none). */

@@ -63,8 +63,8 @@ export const ZVPostCardVariants = {
   square: SQUARE,
   /** A square's questions. */
   question: { ...SQUARE, questionBadge: true, compactWithoutPictures: true },
-  /** The own posts and own collections. */
-  ownPosts: OWN,
+  /** The own posts (in a swipe row) and own collections: their pages pad the sides once. */
+  ownPosts: { ...OWN, fullWidth: true },
   /** Another member's collections. */
   memberCollections: { ...OWN, avatarSize: 35 },
   /** Another member's posts: no author row. */

@@ -82,8 +82,67 @@ describe('the card actions', () => {
   );
 
   test.each([
+    ['an own post', 'post/deletePost', (a: ZVPostCardActions) => a.deletePost('6001'), '6001'],
+    [
+      'a history entry',
+      'post/delHistoryPosts',
+      (a: ZVPostCardActions) => a.deleteHistory('100'),
+      '100',
+    ],
+    [
+      'the whole history',
+      'post/delHistoryPosts',
+      (a: ZVPostCardActions) => a.deleteHistory('all'),
+      'all',
+    ],
+  ])(
+    'a double tap deleting %s sends one request, in order, then its own continuation runs',
+    async (_n, path, tap, postId) => {
+      await signIn();
+      const after = jest.fn();
+      const afterDelete = jest.fn();
+      const actions = new ZVPostCardActions({
+        likeOverlay: false,
+        followOverlay: false,
+        after,
+        afterDelete,
+      });
+      const first = tap(actions);
+      const second = tap(actions);
+      expect(ZVLoading.isShowing()).toBe(true);
+      await Promise.all([first, second]);
+      expect(ZVLoading.isShowing()).toBe(false);
+      expect(sent(path).map((e) => Object.entries(e.json ?? {}))).toEqual([
+        [
+          ['token', expect.any(String)],
+          ['user_id', '1001'],
+          ['post_id', postId],
+        ],
+      ]);
+      expect(afterDelete).toHaveBeenCalledTimes(1);
+      expect(after).not.toHaveBeenCalled();
+    },
+  );
+
+  test('the guards are per entry: an entry and "all" both go out; a refused deletion continues nothing', async () => {
+    await signIn();
+    const after = jest.fn();
+    const actions = new ZVPostCardActions({ likeOverlay: true, followOverlay: true, after });
+    await Promise.all([actions.deleteHistory('100'), actions.deleteHistory('all')]);
+    expect(sent('post/delHistoryPosts').map((e) => e.json?.post_id)).toEqual(['100', 'all']);
+    expect(after).toHaveBeenCalledTimes(2);
+
+    // Another member's post: the server refuses, the page reloads nothing.
+    await actions.deletePost('100');
+    expect(after).toHaveBeenCalledTimes(2);
+    expect(ZVLoading.isShowing()).toBe(false);
+  });
+
+  test.each([
     ['a like without a post id', (a: ZVPostCardActions) => a.like('')],
     ['a follow without a member id', (a: ZVPostCardActions) => a.follow('')],
+    ['a deletion without a post id', (a: ZVPostCardActions) => a.deletePost('')],
+    ['a history deletion without a post id', (a: ZVPostCardActions) => a.deleteHistory('')],
   ])('%s sends nothing and shows no overlay', async (_n, tap) => {
     await signIn();
     const after = jest.fn();

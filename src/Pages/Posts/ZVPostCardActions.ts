@@ -8,12 +8,15 @@ export type ZVPostCardActionsOptions = {
   followOverlay: boolean;
   /** After a like or follow the server took: the list's reload, or what the page does instead. */
   after: () => unknown;
+  /** After a deletion the server took; `after` where none is given. */
+  afterDelete?: () => unknown;
 };
 
 /**
- * The two actions of a post card, like and follow; the server toggles both, so the page shows
- * the new state only through what `after` loads. Each sets its guard on the tap, so a double
- * tap sends one request; a record without the id an action needs sends nothing.
+ * The actions of a post card, like and follow, and the deletions of the member's own lists;
+ * the server toggles a like and a follow, so the page shows the new state only through what
+ * `after` loads. Each sets its guard on the tap, so a double tap sends one request; a record
+ * without the id an action needs sends nothing.
  */
 export class ZVPostCardActions {
   private readonly inFlight = new Set<string>();
@@ -42,6 +45,36 @@ export class ZVPostCardActions {
     );
   }
 
+  /** "post/deletePost" for one of the member's own posts, under the overlay. */
+  deletePost(postId: string): Promise<void> {
+    return this.run(
+      'deletePost',
+      postId,
+      true,
+      () =>
+        ZVNetworkManager.zvNetworkInstance.requestWithSession(
+          ZVNetworkRequestUrl.zv_deletePost,
+          (s) => ({ token: s.token, user_id: s.user_id, post_id: postId }),
+        ),
+      this.options.afterDelete,
+    );
+  }
+
+  /** "post/delHistoryPosts" for one entry of the browsing history, or "all" of it, under the overlay. */
+  deleteHistory(postId: string): Promise<void> {
+    return this.run(
+      'deleteHistory',
+      postId,
+      true,
+      () =>
+        ZVNetworkManager.zvNetworkInstance.requestWithSession(
+          ZVNetworkRequestUrl.zv_delHistoryPosts,
+          (s) => ({ token: s.token, user_id: s.user_id, post_id: postId }),
+        ),
+      this.options.afterDelete,
+    );
+  }
+
   /** Replies that come later change nothing; open overlays close. */
   dispose(): void {
     this.life += 1;
@@ -51,10 +84,11 @@ export class ZVPostCardActions {
   }
 
   private async run(
-    kind: 'like' | 'follow',
+    kind: 'like' | 'follow' | 'deletePost' | 'deleteHistory',
     id: string,
     withOverlay: boolean,
     send: () => Promise<unknown>,
+    after: () => unknown = this.options.after,
   ) {
     const guard = `${kind}:${id}`;
     if (id === '' || this.inFlight.has(guard)) return;
@@ -69,6 +103,6 @@ export class ZVPostCardActions {
     }
     if (life !== this.life) return;
     this.inFlight.delete(guard);
-    if (payload !== undefined) await this.options.after();
+    if (payload !== undefined) await after();
   }
 }

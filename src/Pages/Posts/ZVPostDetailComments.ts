@@ -3,13 +3,12 @@ import { ZVNetworkManager, type ZVRequestParams } from '../../Networks/ZVNetwork
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVToast } from '../../Platform/ZVOverlayStore';
-import { zvField, type ZVJsonMap } from '../../Platform/ZVJson';
+import { zvField, zvRecordListReader, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVPagedList, type ZVPageReply } from '../../Tool/ZVPagedList';
 import { zvShowCustomAlert } from '../Alerts/ZVCustomAlertPage';
 import {
   zvCommentArgument,
   zvCommentDraftKey,
-  zvCommentListReader,
   zvCommentSortParams,
   zvIsOwn,
   zvReadCommentArgument,
@@ -50,7 +49,7 @@ export class ZVPostDetailComments implements ZVReplySheetComments {
     this.list = new ZVPagedList(
       {
         request: (n) => this._requestCommentPage(n),
-        read: zvCommentListReader,
+        read: zvRecordListReader,
         overlay: 'none',
         // A page of the former order must not stand under a newly tapped tab.
         query: () => String(this._commentSort),

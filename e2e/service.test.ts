@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  byTestId,
+  openApp,
+  screenshot,
+  serverLog,
+  signedIn,
+  useBrowser,
+  waitForToast,
+} from './harness';
+
+type ZVTestWindow = { __zvTest: { open(name: string, args?: object): string } };
+
+const onStack = (page: Page, name: string) => byTestId(page, `page-${name}`);
+
+/** Opens a page by its route name, as the personal centre will. */
+async function open(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => 'open' in ((window as unknown as ZVTestWindow).__zvTest ?? {}));
+  await page.evaluate((route) => (window as unknown as ZVTestWindow).__zvTest.open(route), name);
+  await onStack(page, name).waitFor();
+}
+
+async function until(test: () => Promise<boolean>, what: string): Promise<void> {
+  const end = Date.now() + 10_000;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`timed out: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const asked = async (path: string) => (await serverLog()).filter((entry) => entry.path === path);
+
+describe('announcements, common questions, feedback and activities', () => {
+  const browser = useBrowser();
+
+  async function home(): Promise<Page> {
+    const { page } = await openApp(browser(), await signedIn());
+    await byTestId(page, 'tab-home').waitFor();
+    return page;
+  }
+
+  test('平台公告: page 2 at the end of page 1; a row opens its announcement', async () => {
+    const page = await home();
+    await open(page, 'ZVPlatformAnnouncementPage');
+    await page.getByText('12月22日凌晨停服维护公告').waitFor();
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await screenshot(page, 'announcements');
+    assert.equal(await byTestId(page, 'zv-announcement-row').count(), 10);
+
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 3000);
+    await page.getByText('社区等级体系调整').waitFor();
+    const pages = (await asked('index/getNotice')).map((entry) => entry.json);
+    assert.deepEqual(pages.slice(0, 2), [{ page: '1' }, { page: '2' }]);
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await screenshot(page, 'announcements-page2');
+
+    await page.getByText('年度玩家盛典投票开始').tap();
+    const detail = onStack(page, 'ZVPlatformDetailPage');
+    await detail.waitFor();
+    await detail.locator('[data-testid="zv-announcement-pic"]').waitFor();
+    await detail.getByText('每人每天有三票', { exact: false }).waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'announcement-detail');
+    await detail.locator('[data-testid="zv-back"]').tap();
+    await detail.waitFor({ state: 'detached' });
+    await onStack(page, 'ZVPlatformAnnouncementPage').getByText('年度玩家盛典投票开始').waitFor();
+    await page.context().close();
+  });
+
+  test('常见问题: twelve numbered cards over the background, asked without a body', async () => {
+    const page = await home();
+    await open(page, 'ZVNormalQuestionPage');
+    await page.getByText('如何修改我的昵称和头像?').waitFor();
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'questions');
+    const [entry] = await asked('index/getQuestions');
+    assert.equal(entry?.hasBody, false);
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 5000);
+    await page.getByText('怎样联系客服?').waitFor();
+    await byTestId(page, 'zv-question-card').last().getByText('12', { exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  test('问题反馈: the checks, a square from the chooser, "提交": the toast, the form closes, the body in order', async () => {
+    const page = await home();
+    await open(page, 'ZVMineQuestionEditPage');
+    await screenshot(page, 'feedback-empty');
+    await byTestId(page, 'zv-feedback-submit').tap();
+    await waitForToast(page, '请输入问题标题');
+    await byTestId(page, 'zv-feedback-title').fill('签到奖励没有到账');
+
+    await byTestId(page, 'zv-feedback-square').tap();
+    await onStack(page, 'ZVHomeChooseGuangChangPage').waitFor();
+    await page.getByText('原神提瓦特', { exact: true }).tap();
+    await onStack(page, 'ZVHomeChooseGuangChangPage').waitFor({ state: 'detached' });
+    await byTestId(page, 'zv-feedback-square').getByText('原神提瓦特').waitFor();
+
+    await byTestId(page, 'zv-feedback-submit').tap();
+    await waitForToast(page, '请输入反馈内容');
+    await byTestId(page, 'zv-feedback-content').fill('连续签到七天,头像框没有发放。');
+    await screenshot(page, 'feedback-filled');
+    await byTestId(page, 'zv-feedback-submit').tap();
+    await waitForToast(page, '提交成功');
+    await onStack(page, 'ZVMineQuestionEditPage').waitFor({ state: 'detached' });
+    await byTestId(page, 'tab-home').waitFor();
+
+    const sent = await asked('post/addFeedback');
+    assert.equal(sent.length, 1);
+    const body = sent[0]?.json ?? {};
+    assert.deepEqual(Object.keys(body), ['user_id', 'title', 'content', 'square_id', 'token']);
+    assert.deepEqual(
+      { ...body, token: undefined },
+      {
+        user_id: '1001',
+        title: '签到奖励没有到账',
+        content: '连续签到七天,头像框没有发放。',
+        square_id: '2',
+        token: undefined,
+      },
+    );
+    await page.context().close();
+  });
+
+  test('the home game strip → 限时活动 of that game → "活动详情" with its page', async () => {
+    const page = await home();
+    await byTestId(page, 'zv-game-tile').first().tap();
+    await onStack(page, 'ZVActivitysPage').waitFor();
+    await page.getByText('峡谷新赛季冲分挑战').waitFor();
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'zv-activity-row').count(), 2);
+    const [entry] = await asked('activity/getActivityList');
+    assert.deepEqual(entry?.json, { gid: '1' });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'activities');
+
+    await page.getByText('峡谷周末双倍经验').tap();
+    const detail = onStack(page, 'ZVActivityDetailPage');
+    await detail.waitFor();
+    await detail.getByText('活动详情').waitFor();
+    const frame = detail.locator('iframe');
+    await until(
+      async () => /\/pages\/activity\/502$/.test((await frame.getAttribute('src')) ?? ''),
+      "the activity's page",
+    );
+    await page.frameLocator('iframe').getByText('活动时间:每周六、周日全天。').waitFor();
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await screenshot(page, 'activity-detail');
+    await detail.locator('[data-testid="zv-back"]').tap();
+    await detail.waitFor({ state: 'detached' });
+    await onStack(page, 'ZVActivitysPage').waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  byTestId,
+  openApp,
+  screenshot,
+  serverLog,
+  setFault,
+  signedIn,
+  useBrowser,
+  waitForToast,
+} from './harness';
+
+type ZVTestWindow = {
+  __zvTest: {
+    open(name: string, args: object): string;
+    listen(name: string): void;
+    heard(name: string): number;
+    channelCalls(): { channel: string; method: string; arg: unknown }[];
+  };
+};
+
+const JOINED = 'ReloadSquareGuanZhuData';
+
+async function until(test: () => Promise<boolean>, what: string): Promise<void> {
+  const end = Date.now() + 10_000;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`timed out: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const asked = async (path: string) => (await serverLog()).filter((e) => e.path === path);
+const heard = (page: Page) =>
+  page.evaluate((name) => (window as unknown as ZVTestWindow).__zvTest.heard(name), JOINED);
+
+/** A list page of the square and one card in it. */
+const list = (page: Page, name: string) => byTestId(page, `page-${name}`);
+const cardIn = (page: Page, listName: string, id: number) =>
+  list(page, listName).locator(`#zv-post-${id}`);
+
+describe('the square page', () => {
+  const browser = useBrowser();
+
+  /** The square page opened over the home tab, as a square's opener would push it. */
+  async function openSquare(squareData: object = { id: 5, name: '英雄联盟' }): Promise<Page> {
+    const { page } = await openApp(browser(), await signedIn());
+    await byTestId(page, 'tab-home').waitFor();
+    await page.evaluate(
+      ({ name, data }) => {
+        const door = (window as unknown as ZVTestWindow).__zvTest;
+        door.listen(name);
+        door.open('ZVSquareDetailPage', { squareId: '5', squareData: data });
+      },
+      { name: JOINED, data: squareData },
+    );
+    await byTestId(page, 'page-ZVSquareDetailPage').waitFor();
+    await cardIn(page, 'ZVSquareDetailAllPage', 7001).waitFor();
+    await byTestId(page, 'zv-square-name').getByText('英雄联盟').waitFor();
+    return page;
+  }
+
+  test('the square is read before its posts; "加入" → "已加入" with one announcement', async () => {
+    const page = await openSquare();
+    const log = await serverLog();
+    const detail = log.findIndex((e) => e.path === 'post/getSquareDetail');
+    const posts = log.findIndex((e) => e.path === 'post/getSquarePosts');
+    assert.ok(detail >= 0 && detail < posts, 'post/getSquareDetail goes out first');
+    assert.deepEqual(log[posts]?.json, {
+      token: log[posts]?.json?.token,
+      user_id: '1001',
+      square_id: '5',
+      page: '1',
+      type: 'all',
+    });
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'square-all');
+
+    await byTestId(page, 'zv-square-join').getByText('加入', { exact: true }).waitFor();
+    await byTestId(page, 'zv-square-join').tap();
+    await byTestId(page, 'zv-square-join').getByText('已加入').waitFor();
+    assert.equal(await heard(page), 1);
+    assert.equal((await asked('post/joinSquare')).length, 1);
+    assert.equal((await asked('post/getSquareDetail')).length, 2);
+    await screenshot(page, 'square-joined');
+
+    // Back closes the page.
+    await byTestId(page, 'page-ZVSquareDetailPage').getByTestId('zv-back').tap();
+    await byTestId(page, 'page-ZVSquareDetailPage').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  test('问答 slides across 精华: each asked once; a like on a question changes its count', async () => {
+    const page = await openSquare();
+    await byTestId(page, 'tab-label-问答').tap();
+    await cardIn(page, 'ZVSquareDetailQuestionPage', 7002).waitFor();
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const types = (await asked('post/getSquarePosts')).map((e) => e.json?.type);
+    assert.deepEqual(types, ['all', 'recommend', 'Q&A']);
+    assert.equal(
+      await byTestId(page, 'tab-label-问答').getAttribute('aria-selected'),
+      'true',
+      '问答 is selected',
+    );
+    await screenshot(page, 'square-questions');
+
+    const like = cardIn(page, 'ZVSquareDetailQuestionPage', 7002).getByTestId('zv-card-like');
+    const before = Number((await like.innerText()).trim());
+    await like.tap();
+    await until(
+      async () => Number((await like.innerText()).trim()) === before + 1,
+      'the like count',
+    );
+    const likes = await asked('post/supportPost');
+    assert.deepEqual(likes[0]?.json?.post_id, '7002');
+    // The like stays on its list: only 问答 reloaded.
+    assert.deepEqual(
+      (await asked('post/getSquarePosts')).map((e) => e.json?.type),
+      ['all', 'recommend', 'Q&A', 'Q&A'],
+    );
+    await page.context().close();
+  });
+
+  test("a card's avatar opens its author; back returns to the square", async () => {
+    const page = await openSquare();
+    await cardIn(page, 'ZVSquareDetailAllPage', 7001).getByTestId('zv-card-author').tap();
+    const member = byTestId(page, 'page-ZVUserDetailPage');
+    await member.waitFor();
+    await member.getByTestId('zv-back').tap();
+    await member.waitFor({ state: 'detached' });
+    await cardIn(page, 'ZVSquareDetailAllPage', 7001).waitFor();
+    assert.equal(await byTestId(page, 'page-ZVSquareDetailPage').isVisible(), true);
+    await page.context().close();
+  });
+
+  test('"+" → "发图文贴": the host gets the member, the square from a joined record, and ""', async () => {
+    const page = await openSquare({
+      square_id: 5,
+      squaredata: { img: 'https://img.example.com/5.png', name: '英雄联盟' },
+      comment_count: 1533,
+    });
+    await byTestId(page, 'zv-square-publish').tap();
+    await byTestId(page, 'zv-publish-chooser').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'square-publish');
+    await byTestId(page, 'zv-publish-picture').tap();
+    await byTestId(page, 'zv-publish-chooser').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => (window as unknown as ZVTestWindow).__zvTest.channelCalls().length > 0,
+    );
+    const calls = await page.evaluate(() =>
+      (window as unknown as ZVTestWindow).__zvTest.channelCalls(),
+    );
+    assert.deepEqual(calls, [
+      {
+        channel: 'Channel',
+        method: 'Home_publish',
+        arg: [
+          '1001',
+          { id: 5, img: 'https://img.example.com/5.png', name: '英雄联盟', comment_count: 1533 },
+          '',
+        ],
+      },
+    ]);
+    await page.context().close();
+  });
+
+  test('a refused join: "加入" stays, no announcement, no second read; the next tap joins', async () => {
+    const page = await openSquare();
+    await setFault({ path: 'post/joinSquare', kind: 'refuse', msg: '加入失败', times: 1 });
+    const join = byTestId(page, 'zv-square-join');
+    await join.tap();
+    await waitForToast(page, '加入失败');
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await join.getByText('加入', { exact: true }).waitFor();
+    assert.equal(await heard(page), 0);
+    assert.equal((await asked('post/getSquareDetail')).length, 1);
+
+    await join.tap();
+    await join.getByText('已加入').waitFor();
+    assert.equal(await heard(page), 1);
+    assert.equal((await asked('post/joinSquare')).length, 2);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,132 @@
+import { withTestServer } from '../../../jest/ZVTestServer';
+import { ZVSession } from '../../Instances/ZVSession';
+import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
+import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
+import { ZVMineTieZiPageState } from './ZVMineTieZiPageState';
+
+const server = withTestServer();
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(done: () => boolean): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await pause(10);
+  }
+}
+
+const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
+const ids = (state: ZVMineTieZiPageState) => state.list.records.map((r) => r.id);
+/** The own posts from the newest on: 6000, 6001, … */
+const posts = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+const states: ZVMineTieZiPageState[] = [];
+async function opened(): Promise<ZVMineTieZiPageState> {
+  const token = server().state.sessions.issue(1001);
+  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  const state = new ZVMineTieZiPageState();
+  states.push(state);
+  state.attach();
+  await until(() => state.list.records.length > 0 && !ZVLoading.isShowing());
+  return state;
+}
+
+async function nextPage(state: ZVMineTieZiPageState): Promise<void> {
+  const asked = log('user/getMyPosts').length;
+  state.list.onScroll(2000, 2300, 600);
+  await until(() => log('user/getMyPosts').length > asked && !state.list.isLoading);
+}
+
+afterEach(() => {
+  states.splice(0).forEach((state) => state.detach());
+  ZVLoading.dismissAll();
+});
+
+describe('my posts', () => {
+  test('pages of ten with the session and "page", in order, each under the overlay', async () => {
+    const overlays: boolean[] = [];
+    const real = ZVNetworkManager.fetchImpl;
+    ZVNetworkManager.fetchImpl = (url, init) => {
+      overlays.push(ZVLoading.isShowing());
+      return real(url, init);
+    };
+    const state = await opened();
+    await nextPage(state);
+    await nextPage(state);
+    expect(ids(state)).toEqual(posts(6000, 23));
+    expect(overlays).toEqual([true, true, true]);
+    expect(log('user/getMyPosts').map((e) => Object.entries(e.json ?? {}))).toEqual(
+      ['1', '2', '3'].map((page) => [
+        ['token', expect.any(String)],
+        ['user_id', '1001'],
+        ['page', page],
+      ]),
+    );
+  });
+
+  test('a deletion after three pages: "删除成功", and page 1 without the post', async () => {
+    const state = await opened();
+    await nextPage(state);
+    await nextPage(state);
+    state.swipeRows.open('6001');
+    await state._deletePost(state.list.records[1]!);
+    expect(state.swipeRows.isOpen('6001')).toBe(false);
+    expect(log('post/deletePost').map((e) => Object.entries(e.json ?? {}))).toEqual([
+      [
+        ['token', expect.any(String)],
+        ['user_id', '1001'],
+        ['post_id', '6001'],
+      ],
+    ]);
+    expect(ZVToast.current()).toBe('删除成功');
+    await until(() => !ZVLoading.isShowing());
+    expect(ids(state)).toEqual([6000, ...posts(6002, 9)]);
+    expect(state.list.page).toBe(1);
+  });
+
+  test('a delete after a reload hits the tapped post, not what stands in its place by then', async () => {
+    const state = await opened();
+    const tapped = state.list.records[1]!;
+    expect(tapped.id).toBe(6001);
+    // The newest post goes (from another device), so page 1 moves up by one.
+    server().state.forum.posts.splice(
+      server().state.forum.posts.findIndex((post) => post.id === 6000),
+      1,
+    );
+    // The deletion's session read waits until the reload has replaced the list.
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const read = ZVSession.sessionPair;
+    jest.spyOn(ZVSession, 'sessionPair').mockImplementationOnce(async () => {
+      await gate;
+      return read();
+    });
+    const deleting = state._deletePost(tapped);
+    await state.list.reload();
+    expect(state.list.records[1]?.id).toBe(6002);
+    release();
+    await deleting;
+    expect(log('post/deletePost').map((e) => e.json?.post_id)).toEqual(['6001']);
+  });
+
+  test('a refused deletion: the server says why, the list stays, no toast of ours', async () => {
+    const state = await opened();
+    server().state.faults.add({ path: 'post/deletePost', kind: 'refuse', msg: '无权删除该帖子' });
+    await state._deletePost(state.list.records[0]!);
+    expect(ZVToast.current()).toBe('无权删除该帖子');
+    expect(log('user/getMyPosts')).toHaveLength(1);
+    expect(ids(state)).toEqual(posts(6000, 10));
+    expect(ZVLoading.isShowing()).toBe(false);
+  });
+
+  test('a like reloads page 1 with the new count', async () => {
+    const state = await opened();
+    await nextPage(state);
+    const before = Number(state.list.records[0]?.support_count);
+    await state.actions.like('6000');
+    await until(() => !ZVLoading.isShowing());
+    expect(log('user/getMyPosts').map((e) => e.json?.page)).toEqual(['1', '2', '1']);
+    expect(state.list.records).toHaveLength(10);
+    expect(state.list.records[0]?.support_count).toBe(before + 1);
+  });
+});
