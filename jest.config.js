@@ -1,4 +1,4 @@
-// Two projects: the app under jest-expo, the local server under plain node.
+// Three projects: the app under jest-expo, the local server and the config plugins under plain node.
 module.exports = {
   projects: [
     {
@@ -15,6 +15,12 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      transform: { '^.+\\.tsx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'config',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins'],
       transform: { '^.+\\.tsx?$': 'babel-jest' },
     },
   ],

@@ -35,6 +35,7 @@ import { ZVSquareDetailPage } from '../Pages/Square/ZVSquareDetailPage';
 import { ZVSquareLunboDetailPage } from '../Pages/Square/ZVSquareLunboDetailPage';
 import { ZVUserDetailPage } from '../Pages/UserDetail/ZVUserDetailPage';
 import { ZVUseReportPage } from '../Pages/UserDetail/ZVUserReportPage';
+import { ZVGameCenterDetailPage } from '../Pages/ZVGameCenter/ZVGameCenterDetailPage';
 import { ZVMainRootPage } from './ZVMainRootPage';
 import type { ZVPageArgs, ZVRouteName } from '../Platform/ZVRouteParams';
 
@@ -62,6 +63,7 @@ export const zvRootPages: ZVRootPages = {
   ZVPlatformDetailPage,
   ZVNormalQuestionPage,
   ZVMineQuestionEditPage,
+  ZVGameCenterDetailPage,
   ZVPostDetailPage,
   ZVPostReportPage,
   ZVHomeSearchPage,
