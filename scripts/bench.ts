@@ -193,6 +193,12 @@ const ms = (values: readonly number[]): string =>
 
 const signed = (n: number): string => `${n >= 0 ? '+' : '−'}${Math.abs(n).toFixed(0)}`;
 
+/** Pads to a width in terminal cells, where a Chinese character takes two. */
+function padCells(text: string, width: number): string {
+  const cells = [...text].reduce((n, c) => n + ((c.codePointAt(0) ?? 0) >= 0x2e80 ? 2 : 1), 0);
+  return text + ' '.repeat(Math.max(0, width - cells));
+}
+
 /** Paired differences, as "+123 ms (+80 to +190)". */
 const paired = (diffs: readonly number[]): string =>
   `${signed(median(diffs))} ms (${signed(Math.min(...diffs))} to ${signed(Math.max(...diffs))})`;
@@ -531,7 +537,9 @@ async function bench(build: boolean): Promise<void> {
         const verdict =
           m.pending ??
           (m.goalMs === undefined ? '' : zvGoal(median(values) <= m.goalMs, `≤ ${m.goalMs} ms`));
-        lines.push(`  ${m.label.padEnd(58)} ${ms(values)}${verdict === '' ? '' : `; ${verdict}`}`);
+        lines.push(
+          `  ${padCells(m.label, 58)} ${ms(values)}${verdict === '' ? '' : `; ${verdict}`}`,
+        );
       }
       for (const line of absent) lines.push(`  not timed: ${line}`);
     },
