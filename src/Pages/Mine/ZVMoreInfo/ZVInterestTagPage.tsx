@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
   hint: { marginVertical: 10, fontSize: 13, color: '#A9A9A9' },
   group: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: { paddingHorizontal: 10, paddingVertical: 5 },
-  tileText: { fontSize: 13, color: '#A8A8A8' },
+  // One line height for every tag, so Latin and Chinese names make tiles of one height.
+  tileText: { fontSize: 13, lineHeight: 18, color: '#A8A8A8' },
   mine: { backgroundColor: '#DDDDDD', borderRadius: 3 },
   system: { backgroundColor: '#FFFFFF', borderRadius: 15 },
 });
