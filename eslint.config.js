@@ -15,6 +15,8 @@ const wrappedModules = [
   { name: 'expo-media-library', message: 'Use src/Platform/ZVPhotoLibrary.' },
   { name: 'expo-application', message: 'Use src/Platform/ZVAppInfo.' },
   { name: 'expo-constants', message: 'Use src/Platform/ZVAppInfo.' },
+  { name: 'expo-clipboard', message: 'Use src/Platform/ZVClipboard.' },
+  { name: 'expo-linking', message: 'Use src/Platform/ZVLinking.' },
 ];
 
 // Services sit below the pages: they never import a page or the root stack.

@@ -22,21 +22,26 @@
  * gesture handling included, and Expo's default export settings): changes that also speed up an
  * empty app count as gains. The blank root built with the current settings is printed beside it.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { createHash } from 'node:crypto';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { startZVServer } from '../server/start';
-import { CHROMIUM_ARGS, ZV_PHONE, findChromium } from '../e2e/chromium';
-import { serveStatic } from '../e2e/staticServer';
 import { ZV_DEFAULT_EXPORT_ENV, ZV_EXPORT_ENV } from '../e2e/exportSettings';
 import {
   ZV_BENCH_THROTTLE as THROTTLE,
+  zvBenchApiUrl,
+  zvBenchExport,
+  zvBenchPost,
+  zvOpenPhone,
+  zvSignedInStorage,
+  zvWithBenchServers,
+  type ZVBenchBuild,
+  type ZVBenchStorage as Storage,
+} from './bench/harness';
+import {
   measureFeedScroll,
   measureSignInIdle,
   median,
@@ -47,50 +52,23 @@ import {
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, '.bench');
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 18788);
-const API_URL = `http://127.0.0.1:${API_PORT}`;
+const API_URL = zvBenchApiUrl(API_PORT);
 const LOADS = 7;
 /** Runs of the frames measures: the idle sign-in page, and the feed scrolled to 1,000 cards. */
 const FRAMES_RUNS = 3;
 const LOAD_TIMEOUT_MS = 30_000;
 const SETTLE_MS = 300;
 
-const MEMBER = { userId: '1001', account: 'zhangsan', password: '123456' };
-
-type Platform = 'web' | 'android' | 'ios';
-type BlankMode = '' | '1' | 'baseline';
-
-type Build = { dir: string; platform: Platform; blank: BlankMode; env: Record<string, string> };
+type Build = ZVBenchBuild & { dir: string };
 
 const builds = {
-  app: { dir: 'app-web', platform: 'web', blank: '', env: ZV_EXPORT_ENV },
-  blank: { dir: 'blank-web', platform: 'web', blank: '1', env: ZV_EXPORT_ENV },
+  app: { dir: 'app-web', platform: 'web' },
+  blank: { dir: 'blank-web', platform: 'web', blank: '1' },
   baseline: { dir: 'baseline-web', platform: 'web', blank: 'baseline', env: ZV_DEFAULT_EXPORT_ENV },
-  android: { dir: 'app-android', platform: 'android', blank: '', env: ZV_EXPORT_ENV },
-  ios: { dir: 'app-ios', platform: 'ios', blank: '', env: ZV_EXPORT_ENV },
-  blankAndroid: { dir: 'blank-android', platform: 'android', blank: '1', env: ZV_EXPORT_ENV },
+  android: { dir: 'app-android', platform: 'android' },
+  ios: { dir: 'app-ios', platform: 'ios' },
+  blankAndroid: { dir: 'blank-android', platform: 'android', blank: '1' },
 } satisfies Record<string, Build>;
-
-function exportBuild(build: Build, out: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', build.platform, '--output-dir', out, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        ...ZV_DEFAULT_EXPORT_ENV,
-        ...build.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_APP_ENV: 'test',
-        EXPO_PUBLIC_API_HOST: API_URL,
-        EXPO_PUBLIC_KEFU_HOST: API_URL,
-        EXPO_PUBLIC_BLANK_ROOT: build.blank,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export ${build.platform} into ${out} failed`);
-}
 
 // ---- sizes ----
 
@@ -182,25 +160,16 @@ const WATCHER = `
 })();
 `;
 
-type Storage = Record<string, string>;
-
 async function openPage(
   browser: Browser,
   url: string,
   testId: string,
   storage: Storage,
 ): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await browser.newContext(ZV_PHONE);
-  await context.addInitScript({
-    content: [
-      `for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v);`,
-      WATCHER,
-      `window.__zvFirst = window.__zvWatch(${JSON.stringify(testId)});`,
-    ].join('\n'),
+  const { context, page } = await zvOpenPhone(browser, {
+    storage,
+    script: `${WATCHER}\nwindow.__zvFirst = window.__zvWatch(${JSON.stringify(testId)});`,
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(url, { waitUntil: 'commit' });
   return { page, close: () => context.close() };
 }
@@ -260,33 +229,12 @@ const firstTestId: Record<Screen, string> = {
   blank: 'zv-blank-root',
 };
 
-async function apiPost(path: string, body: Record<string, string>): Promise<unknown> {
-  const response = await fetch(`${API_URL}/index/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
-/** A member signed in on an earlier visit, past the first-run guide. */
-async function signedInStorage(): Promise<Storage | string> {
-  const login = (await apiPost('user/login', {
-    account: MEMBER.account,
-    password: createHash('md5').update(MEMBER.password).digest('hex'),
-  })) as { code?: unknown; data?: { token?: unknown } };
-  const token = login.data?.token;
-  if (login.code !== 0 || typeof token !== 'string') return 'the local server refused sign-in';
-  return { user_id: MEMBER.userId, username: MEMBER.account, have_guide: '1', token };
-}
-
-/** The same member with the recommended feed's first page cached, as that visit left it. */
+/** The member with the recommended feed's first page cached, as an earlier visit left it. */
 async function memberStorage(): Promise<Storage | string> {
-  const session = await signedInStorage();
-  if (typeof session === 'string') return session;
-  const feed = (await apiPost('post/getPostList', {
-    token: session.token ?? '',
-    user_id: MEMBER.userId,
+  const session = await zvSignedInStorage(API_URL);
+  const feed = (await zvBenchPost(API_URL, 'post/getPostList', {
+    token: session.token,
+    user_id: session.user_id,
     page: '1',
     type: 'tuijian',
   })) as { code?: unknown; data?: unknown };
@@ -298,7 +246,7 @@ async function memberStorage(): Promise<Storage | string> {
 
 async function storageFor(screen: Screen): Promise<Storage | string> {
   if (screen === 'member') return memberStorage();
-  if (screen === 'frame') return signedInStorage();
+  if (screen === 'frame') return zvSignedInStorage(API_URL);
   return {};
 }
 
@@ -389,43 +337,13 @@ function range(values: number[]): string {
   return `${(sorted[0] ?? NaN).toFixed(0)}–${(sorted[sorted.length - 1] ?? NaN).toFixed(0)}`;
 }
 
-async function withServers<T>(
-  dirs: string[],
-  work: (browser: Browser, urls: string[]) => Promise<T>,
-): Promise<T> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: apt-get install chromium');
-  // The recommended feed runs to 1,000 cards for the scrolling measure; its first page is as ever.
-  const api = await startZVServer({
-    port: API_PORT,
-    host: '127.0.0.1',
-    testSwitches: false,
-    benchFeed: true,
-  });
-  const webs = await Promise.all(dirs.map((dir) => serveStatic(dir)));
-  const browser = await chromium.launch({
-    executablePath,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    return await work(
-      browser,
-      webs.map((w) => w.url),
-    );
-  } finally {
-    await browser.close();
-    await Promise.all(webs.map((w) => w.close()));
-    await api.close();
-  }
-}
-
 // ---- the whole bench ----
 
 async function bench(build: boolean): Promise<void> {
   const dir = (b: Build): string => join(OUT, b.dir);
   if (build) {
     mkdirSync(OUT, { recursive: true });
-    for (const b of Object.values(builds)) exportBuild(b, dir(b));
+    for (const b of Object.values(builds)) zvBenchExport(b, dir(b), API_URL);
   }
 
   const lines: string[] = [];
@@ -457,11 +375,11 @@ async function bench(build: boolean): Promise<void> {
     );
   }
 
-  await withServers(
+  await zvWithBenchServers(
+    API_PORT,
     [dir(builds.app), dir(builds.blank), dir(builds.baseline)],
     async (browser, [appUrl = '', blankUrl = '', baselineUrl = '']) => {
-      const session = await signedInStorage();
-      if (typeof session === 'string') throw new Error(session);
+      const session = await zvSignedInStorage(API_URL);
       const member = await memberStorage();
       const timedMember: Timed = {
         label: 'member',
@@ -526,7 +444,7 @@ async function bench(build: boolean): Promise<void> {
     },
   );
   // A browser of their own, as the frames bench run alone has, so both measure alike.
-  await withServers([dir(builds.app)], async (browser, [appUrl = '']) => {
+  await zvWithBenchServers(API_PORT, [dir(builds.app)], async (browser, [appUrl = '']) => {
     const frames: ZVFramesRow = { signIn: [], feed: [] };
     for (let run = 0; run < FRAMES_RUNS; run += 1) {
       frames.signIn.push(await measureSignInIdle(browser, appUrl));
@@ -548,7 +466,7 @@ async function compare(a: string, b: string, screen: Screen, loads: number): Pro
   for (const dir of [a, b]) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web export in ${dir}`);
   }
-  await withServers([a, b], async (browser, [urlA = '', urlB = '']) => {
+  await zvWithBenchServers(API_PORT, [a, b], async (browser, [urlA = '', urlB = '']) => {
     const storage = await storageFor(screen);
     if (typeof storage === 'string') throw new Error(storage);
     const results = await interleave(
@@ -585,7 +503,7 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const exportTo = option(args, '--export');
   if (exportTo !== undefined) {
-    exportBuild(builds.app, resolve(exportTo));
+    zvBenchExport(builds.app, resolve(exportTo), API_URL);
     return;
   }
   const compareAt = args.indexOf('--compare');

@@ -10,69 +10,24 @@
  * FRAMES_SPEED the feed's scroll speed (px/s), FRAMES_LIMIT_S a shorter feed run (seconds),
  * FRAMES_TRACE=dir keeps a DevTools trace and a JS profile of every feed run there.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
-import { CHROMIUM_ARGS, ZV_PHONE, findChromium } from '../e2e/chromium';
-import { ZV_EXPORT_ENV } from '../e2e/exportSettings';
-import { serveStatic } from '../e2e/staticServer';
-import { seedAccounts } from '../server/seed';
-import { startZVServer } from '../server/start';
+import {
+  ZV_BENCH_THROTTLE,
+  zvBenchApiUrl,
+  zvBenchExport,
+  zvOpenPhone,
+  zvSignedInStorage,
+  zvWithBenchServers,
+} from './bench/harness';
 
 const ROOT = join(__dirname, '..');
 const DEFAULT_API_PORT = 18828;
-/** The CPU slow-down of every measure: a mid-range phone on a desktop CPU. */
-export const ZV_BENCH_THROTTLE = 4;
 /** About seven cards a second: a member flicking steadily through the feed. */
 const FEED_SPEED = 2000;
-
-/** The web export the measures run on, built as the browser tests build theirs. */
-export function exportFramesWeb(out: string, apiUrl: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        ...ZV_EXPORT_ENV,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_APP_ENV: 'test',
-        EXPO_PUBLIC_API_HOST: apiUrl,
-        EXPO_PUBLIC_KEFU_HOST: apiUrl,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('expo export web failed');
-}
-
-async function openPhone(
-  browser: Browser,
-  storage: Record<string, string> = {},
-): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext(ZV_PHONE);
-  // tsx keeps the names of functions with a helper of its own, which the functions handed to
-  // the page call there.
-  await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
-  await context.addInitScript((entries) => {
-    if (window !== window.top) return;
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: ZV_BENCH_THROTTLE });
-  return { context, page, cdp };
-}
 
 type TraceEvent = {
   name: string;
@@ -149,7 +104,7 @@ export async function measureSignInIdle(
   webUrl: string,
   presses = 20,
 ): Promise<ZVSignInFigures> {
-  const { context, page, cdp } = await openPhone(browser);
+  const { context, page, cdp } = await zvOpenPhone(browser);
   try {
     await page.goto(webUrl);
     await page.locator('[data-testid="page-ZVLoginPage"]').waitFor({ timeout: 60_000 });
@@ -236,19 +191,8 @@ export async function measureFeedScroll(
     tracePath?: string;
   } = {},
 ): Promise<ZVFeedFigures> {
-  const member = seedAccounts.zhangsan;
-  const login = await fetch(`${apiUrl}/index/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: member.account, password: member.passwordMd5 }),
-  });
-  const token = ((await login.json()) as { data?: { token?: string } }).data?.token;
-  if (!token) throw new Error('sign-in failed');
-  const { context, page, cdp } = await openPhone(browser, {
-    user_id: String(member.userId),
-    username: member.account,
-    have_guide: '1',
-    token,
+  const { context, page, cdp } = await zvOpenPhone(browser, {
+    storage: await zvSignedInStorage(apiUrl),
   });
   try {
     await page.goto(webUrl);
@@ -465,8 +409,6 @@ function pairedReport(name: string, base: ZVFramesRow, other: ZVFramesRow): stri
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: apt-get install chromium');
   const port = Number(process.env.FRAMES_API_PORT ?? DEFAULT_API_PORT);
   const runs = Number(process.env.FRAMES_RUNS ?? 3);
   const only = process.env.FRAMES_ONLY;
@@ -475,43 +417,31 @@ async function main(): Promise<void> {
   const limitMs = process.env.FRAMES_LIMIT_S
     ? Number(process.env.FRAMES_LIMIT_S) * 1000
     : undefined;
-  const api = await startZVServer({
-    port,
-    host: '127.0.0.1',
-    testSwitches: false,
-    benchFeed: true,
-  });
   const builds: string[] = String(process.env.FRAMES_WEB ?? '')
     .split(',')
     .filter((d: string) => d !== '');
   if (builds.length === 0) {
     const out = join(ROOT, '.bench', 'frames-web');
-    exportFramesWeb(out, api.url);
+    zvBenchExport({ platform: 'web' }, out, zvBenchApiUrl(port));
     builds.push(out);
   }
-  const servers = await Promise.all(builds.map((dir: string) => serveStatic(dir)));
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const rows: ZVFramesRow[] = builds.map(() => ({ signIn: [], feed: [] }));
-  try {
+  await zvWithBenchServers(port, builds, async (browser, webUrls, apiUrl) => {
     if (traceDir) mkdirSync(traceDir, { recursive: true });
     for (let run = 0; run < runs; run += 1) {
-      for (const [i, web] of servers.entries()) {
+      for (const [i, webUrl] of webUrls.entries()) {
         const row = rows[i] as ZVFramesRow;
-        if (only !== 'feed') row.signIn.push(await measureSignInIdle(browser, web.url));
+        if (only !== 'feed') row.signIn.push(await measureSignInIdle(browser, webUrl));
         if (only !== 'signin') {
           const tracePath = traceDir ? join(traceDir, `feed-${i}-${run}.json`) : undefined;
           row.feed.push(
-            await measureFeedScroll(browser, web.url, api.url, { tracePath, speed, limitMs }),
+            await measureFeedScroll(browser, webUrl, apiUrl, { tracePath, speed, limitMs }),
           );
         }
         console.error(`run ${run + 1}/${runs} of ${builds[i]} measured`);
       }
     }
-  } finally {
-    await browser.close();
-    await Promise.all(servers.map((s) => s.close()));
-    await api.close();
-  }
+  });
   console.log(`${ZV_BENCH_THROTTLE}× CPU throttle, 390×844, ${runs} runs each: median (min–max)`);
   for (const [i, row] of rows.entries()) console.log(zvFramesReport(builds[i] as string, row));
   for (let i = 1; i < rows.length; i += 1) {

@@ -146,7 +146,7 @@ afterEach(async () => {
     await exitOf(running.child, 10_000);
     running = undefined;
   }
-  for (const pid of started.splice(0)) {
+  for (const pid of await stillRunning(started.splice(0), 0)) {
     try {
       process.kill(pid, 'SIGKILL');
     } catch {

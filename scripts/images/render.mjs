@@ -54,6 +54,13 @@ const ASSETS = {
   zv_home_tupian: icon(150, 150),
   zv_home_question: icon(150, 150),
   zv_mine_tongzhi: icon(45, 45),
+  // The game page: the download button, the gift heading and coupon, the servers' time line.
+  download_game: icon(662, 113),
+  fulitop: icon(1110, 111),
+  // A gradient compresses badly as PNG, so the coupon is drawn at 2x.
+  fulibg: icon(770, 196),
+  jindu2: icon(1110, 45),
+  zv_refresh: icon(72, 72),
   zv_activityIcon: { w: 210, h: 240, type: 'png', transparent: false },
   zv_default_avator: { w: 105, h: 105, type: 'png', transparent: false },
   zv_question_bg: icon(66, 117),

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   zvField,
   zvFlag,
+  zvIsEmptyPayload,
   zvIsMap,
   zvList,
   zvListField,
@@ -156,5 +157,18 @@ describe('the readers, case by case', () => {
     ['null', null, undefined],
   ])('a list page of %s reads as its records', (_name, payload, records) => {
     expect(zvRecordListReader(payload)).toEqual(records);
+  });
+
+  test.each([
+    [{ code: 0 }, true],
+    [{ code: '0' }, true],
+    [{ code: 0, id: 1 }, false],
+    [{ code: 1 }, false],
+    [{}, false],
+    [[], false],
+    [0, false],
+    [null, false],
+  ])('%j is the answer without data: %p', (value, empty) => {
+    expect(zvIsEmptyPayload(value)).toBe(empty);
   });
 });

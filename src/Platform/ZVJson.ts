@@ -50,3 +50,11 @@ export function zvMapField(record: unknown, key: string): ZVJsonMap | undefined 
 export function zvRecordListReader(payload: unknown): ZVJsonMap[] | undefined {
   return Array.isArray(payload) ? payload.filter(zvIsMap) : undefined;
 }
+
+/**
+ * The client's answer for a reply without data: a map holding only "code" 0. Where a page reads
+ * a record, it is no record.
+ */
+export function zvIsEmptyPayload(value: unknown): boolean {
+  return zvIsMap(value) && Object.keys(value).length === 1 && zvText(value.code) === '0';
+}

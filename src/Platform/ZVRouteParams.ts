@@ -35,6 +35,7 @@ export type ZVPageArgs = {
   ZVPlatformDetailPage: { announcement: ZVRecordArg };
   ZVNormalQuestionPage: Record<string, never>;
   ZVMineQuestionEditPage: Record<string, never>;
+  ZVGameCenterDetailPage: { gameId: string };
   ZVPostDetailPage: { postId: string };
   ZVPostReportPage: { postId: string };
   ZVHomeSearchPage: Record<string, never>;

@@ -7,7 +7,7 @@ import { ZVHomePage } from '../Pages/Home/ZVHomePage';
 import { ZVMinePage } from '../Pages/Mine/ZVMinePage';
 import { ZVNoticePage } from '../Pages/Mine/ZVNoticePage';
 import { ZVSquarePage } from '../Pages/Square/ZVSquarePage';
-import { ZVGameCenterListPage } from '../Pages/ZVGameCenter/ZVGameCenterListPage';
+import { ZVGameCenterTab } from '../Pages/ZVGameCenter/ZVGameCenterTab';
 import { ZVChannel } from '../Platform/ZVChannel';
 import { zvText } from '../Platform/ZVJson';
 import { ZVState } from '../Tool/ZVState';
@@ -73,7 +73,7 @@ export class ZVMainRootPageState extends ZVState<Record<string, never>> {
     gameCenterListPage ??= {
       key: 'game',
       label: '游戏中心',
-      Page: ZVGameCenterListPage,
+      Page: ZVGameCenterTab,
       icon: require('../images/zv_gameCenter_unselect.png'),
       selectedIcon: require('../images/zv_gameCenter_select.png'),
       tint: { width: 24, height: 21.3, selected: '#5D8AED', normal: '#9A9999' },

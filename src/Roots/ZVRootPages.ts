@@ -39,6 +39,7 @@ import { ZVSquareDetailPage } from '../Pages/Square/ZVSquareDetailPage';
 import { ZVSquareLunboDetailPage } from '../Pages/Square/ZVSquareLunboDetailPage';
 import { ZVUserDetailPage } from '../Pages/UserDetail/ZVUserDetailPage';
 import { ZVUseReportPage } from '../Pages/UserDetail/ZVUserReportPage';
+import { ZVGameCenterDetailPage } from '../Pages/ZVGameCenter/ZVGameCenterDetailPage';
 import { ZVMainRootPage } from './ZVMainRootPage';
 import type { ZVPageArgs, ZVRouteName } from '../Platform/ZVRouteParams';
 
@@ -70,6 +71,7 @@ export const zvRootPages: ZVRootPages = {
   ZVPlatformDetailPage,
   ZVNormalQuestionPage,
   ZVMineQuestionEditPage,
+  ZVGameCenterDetailPage,
   ZVPostDetailPage,
   ZVPostReportPage,
   ZVHomeSearchPage,

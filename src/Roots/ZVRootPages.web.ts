@@ -141,6 +141,10 @@ const ZVUserDetailPage = onDemand<ZVPageArgs['ZVUserDetailPage']>(
   () => import('../Pages/UserDetail/ZVUserDetailPage'),
   'ZVUserDetailPage',
 );
+const ZVGameCenterDetailPage = onDemand<ZVPageArgs['ZVGameCenterDetailPage']>(
+  () => import('../Pages/ZVGameCenter/ZVGameCenterDetailPage'),
+  'ZVGameCenterDetailPage',
+);
 
 const ZVSetsPage = onDemand<ZVPageArgs['ZVSetsPage']>(
   () => import('../Pages/Mine/ZVSetsPage'),
@@ -188,6 +192,7 @@ export const zvRootPages: ZVRootPages = {
   ZVPlatformDetailPage,
   ZVNormalQuestionPage,
   ZVMineQuestionEditPage,
+  ZVGameCenterDetailPage,
   ZVPostDetailPage,
   ZVPostReportPage,
   ZVHomeSearchPage,

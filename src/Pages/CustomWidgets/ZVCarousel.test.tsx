@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ZVCarousel, ZVCarouselModel } from './ZVCarousel';
 
@@ -74,5 +74,14 @@ describe('the carousel', () => {
     const single = new ZVCarouselModel(1, true);
     expect(single.pages).toBe(1);
     expect(single.nextPage()).toBe(0);
+  });
+
+  test.each([
+    [undefined, 8],
+    [5, 5],
+  ])('a counter distance of %p stands the counter %p above the bottom', (given, bottom) => {
+    render(<ZVCarousel pictures={pics(2)} counterBottom={given} />);
+    const box = screen.getByTestId('zv-carousel-counter').parent?.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ position: 'absolute', bottom });
   });
 });

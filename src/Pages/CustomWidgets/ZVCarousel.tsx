@@ -26,6 +26,8 @@ type Props = {
   loop?: boolean;
   /** The "i/n" counter at the bottom centre. */
   counter?: boolean;
+  /** How far the counter stands above the bottom edge. */
+  counterBottom?: number;
   radius?: number;
   onTap?: (index: number) => void;
   /** Its size; the slides fill it. */
@@ -92,6 +94,7 @@ export function ZVCarousel({
   autoplay = true,
   loop = true,
   counter = true,
+  counterBottom = 8,
   radius = 0,
   onTap,
   style,
@@ -225,7 +228,7 @@ export function ZVCarousel({
         </ScrollView>
       ) : null}
       {counter && count > 0 ? (
-        <View style={styles.counterBox} pointerEvents="none">
+        <View style={[styles.counterBox, { bottom: counterBottom }]} pointerEvents="none">
           <Text style={styles.counter} testID={`${testID}-counter`}>
             {`${model.index + 1}/${count}`}
           </Text>
@@ -238,6 +241,6 @@ export function ZVCarousel({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  counterBox: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
+  counterBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   counter: { fontSize: 15, color: '#FFFFFF' },
 });

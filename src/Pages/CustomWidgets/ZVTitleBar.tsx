@@ -21,6 +21,11 @@ type Props = {
   titleView?: ReactNode;
 };
 
+/** The bar's back arrow, for pages that place it without a bar. */
+export function ZVBackChevron({ color }: { color: string }) {
+  return <View style={[styles.chevron, { borderColor: color }]} />;
+}
+
 /** The title bar of a page: back arrow at the start, bold centred title. */
 export function ZVTitleBar({
   title,
@@ -42,7 +47,7 @@ export function ZVTitleBar({
       hitSlop={10}
       style={titleView !== undefined ? styles.backInline : styles.back}
     >
-      <View style={[styles.chevron, { borderColor: ink }]} />
+      <ZVBackChevron color={ink} />
     </Pressable>
   ) : null;
   return (

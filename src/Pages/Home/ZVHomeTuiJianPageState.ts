@@ -5,7 +5,7 @@ import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVPreferences } from '../../Platform/ZVPreferences';
-import { zvField, zvIsMap, zvText, type ZVJsonMap } from '../../Platform/ZVJson';
+import { zvField, zvIsEmptyPayload, zvIsMap, type ZVJsonMap } from '../../Platform/ZVJson';
 import { zvPostListReader } from '../Posts/ZVPostRecord';
 import { ZVHomeFeedState } from './ZVHomeFeed';
 
@@ -18,9 +18,7 @@ export const ZV_TUIJIAN_DISTANCE = 600;
  */
 export function zvSlidesReader(payload: unknown): ZVJsonMap[] | undefined {
   if (Array.isArray(payload)) return payload.filter(zvIsMap);
-  if (zvIsMap(payload) && Object.keys(payload).length === 1 && zvText(payload.code) === '0') {
-    return [];
-  }
+  if (zvIsEmptyPayload(payload)) return [];
   return undefined;
 }
 

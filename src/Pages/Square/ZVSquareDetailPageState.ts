@@ -7,9 +7,9 @@ import { ZVLoading, type ZVLoadingHandle } from '../../Platform/ZVOverlayStore';
 import {
   zvField,
   zvFlag,
+  zvIsEmptyPayload,
   zvIsMap,
   zvMapField,
-  zvText,
   type ZVJsonMap,
 } from '../../Platform/ZVJson';
 import type { ZVRecordArg } from '../../Platform/ZVRouteParams';
@@ -21,12 +21,6 @@ import { zvShowPublishChooser } from '../Posts/ZVPublishChooseWidget';
 export type ZVSquareDetailProps = { squareId: string; squareData: ZVRecordArg };
 
 export const ZV_SQUARE_LABELS = ['全部', '精华', '问答'] as const;
-
-/** The client's answer for a reply without data: no record at all. */
-function isEmptyReply(payload: ZVJsonMap): boolean {
-  const keys = Object.keys(payload);
-  return keys.length === 1 && keys[0] === 'code' && zvText(payload.code) === '0';
-}
 
 /**
  * The square the publish chooser carries, always with "id" and "name" on top: a joined-square
@@ -101,7 +95,7 @@ export class ZVSquareDetailPageState extends ZVState<ZVSquareDetailProps> {
       (s) => ({ token: s.token, user_id: s.user_id, square_id: this.props.squareId }),
       this._context,
     );
-    if (!this.mounted || !zvIsMap(payload) || isEmptyReply(payload)) return;
+    if (!this.mounted || !zvIsMap(payload) || zvIsEmptyPayload(payload)) return;
     if (!this._squareRead.accept(ticket)) return;
     this.setState(() => (this._squareDetail = payload));
   }

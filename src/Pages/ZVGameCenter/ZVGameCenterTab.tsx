@@ -1,0 +1,2 @@
+// The phones hold every page in their bundle.
+export { ZVGameCenterListPage as ZVGameCenterTab } from './ZVGameCenterListPage';
