@@ -2,13 +2,18 @@ import { ZVEventInstance } from '../../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../../Instances/ZVEventNames';
 import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../../Networks/ZVNetworkRequestUrl';
-import { zvField, zvText, type ZVJsonMap } from '../../../Platform/ZVJson';
+import {
+  zvField,
+  zvIsEmptyPayload,
+  zvIsMap,
+  zvText,
+  type ZVJsonMap,
+} from '../../../Platform/ZVJson';
 import { ZVNavigator } from '../../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../../Platform/ZVOverlayStore';
 import { ZVSingleRead } from '../../../Tool/ZVSingleRead';
 import { ZVState } from '../../../Tool/ZVState';
 import { ZVPickerTool } from '../../CustomWidgets/ZVPickerTool';
-import { zvIsMemberRecord } from '../../UserDetail/ZVUserDetailPageState';
 
 /** The fields this page saves, each alone. */
 export type ZVPersonalField = 'sex' | 'constellation' | 'birthday';
@@ -114,7 +119,8 @@ export class ZVPersonalMorePageState extends ZVState {
     } finally {
       loading.dismiss();
     }
-    if (!zvIsMemberRecord(payload) || !this.mounted || !this._read.accept(ticket)) return;
+    if (!zvIsMap(payload) || zvIsEmptyPayload(payload)) return;
+    if (!this.mounted || !this._read.accept(ticket)) return;
     this.setState(() => (this._userInfo = payload));
   }
 
