@@ -25,6 +25,10 @@ export type ZVPageArgs = {
   ZVMineTieZiPage: Record<string, never>;
   ZVCollectionPage: Record<string, never>;
   ZVFootHistoryPage: Record<string, never>;
+  ZVPersonalMorePage: Record<string, never>;
+  ZVAvatarFramePage: Record<string, never>;
+  ZVPersonalNameplatePage: Record<string, never>;
+  ZVInterestTagPage: Record<string, never>;
   ZVActivitysPage: { gid?: string };
   ZVActivityDetailPage: { url: string };
   ZVPlatformAnnouncementPage: Record<string, never>;

@@ -24,6 +24,10 @@ import { ZVFootHistoryPage } from '../Pages/Mine/ZVFootHistoryPage';
 import { ZVMineGuanZhuPage } from '../Pages/Mine/ZVMineGuanZhuPage';
 import { ZVMineQuestionEditPage } from '../Pages/Mine/ZVMineQuestionEditPage';
 import { ZVMineTieZiPage } from '../Pages/Mine/ZVMineTieZiPage';
+import { ZVAvatarFramePage } from '../Pages/Mine/ZVMoreInfo/ZVAvatarFramePage';
+import { ZVInterestTagPage } from '../Pages/Mine/ZVMoreInfo/ZVInterestTagPage';
+import { ZVPersonalMorePage } from '../Pages/Mine/ZVMoreInfo/ZVPersonalMorePage';
+import { ZVPersonalNameplatePage } from '../Pages/Mine/ZVMoreInfo/ZVPersonalNameplatePage';
 import { ZVNormalQuestionPage } from '../Pages/Mine/ZVNormalQuestionPage';
 import { ZVPlatformAnnouncementPage } from '../Pages/Mine/ZVPlatformAnnouncementPage';
 import { ZVPlatformDetailPage } from '../Pages/Mine/ZVPlatformDetailPage';
@@ -57,6 +61,10 @@ export const zvRootPages: ZVRootPages = {
   ZVMineTieZiPage,
   ZVCollectionPage,
   ZVFootHistoryPage,
+  ZVPersonalMorePage,
+  ZVAvatarFramePage,
+  ZVPersonalNameplatePage,
+  ZVInterestTagPage,
   ZVActivitysPage,
   ZVActivityDetailPage,
   ZVPlatformAnnouncementPage,

@@ -73,6 +73,22 @@ const ZVFootHistoryPage = onDemand<ZVPageArgs['ZVFootHistoryPage']>(
   () => import('../Pages/Mine/ZVFootHistoryPage'),
   'ZVFootHistoryPage',
 );
+const ZVPersonalMorePage = onDemand<ZVPageArgs['ZVPersonalMorePage']>(
+  () => import('../Pages/Mine/ZVMoreInfo/ZVPersonalMorePage'),
+  'ZVPersonalMorePage',
+);
+const ZVAvatarFramePage = onDemand<ZVPageArgs['ZVAvatarFramePage']>(
+  () => import('../Pages/Mine/ZVMoreInfo/ZVAvatarFramePage'),
+  'ZVAvatarFramePage',
+);
+const ZVPersonalNameplatePage = onDemand<ZVPageArgs['ZVPersonalNameplatePage']>(
+  () => import('../Pages/Mine/ZVMoreInfo/ZVPersonalNameplatePage'),
+  'ZVPersonalNameplatePage',
+);
+const ZVInterestTagPage = onDemand<ZVPageArgs['ZVInterestTagPage']>(
+  () => import('../Pages/Mine/ZVMoreInfo/ZVInterestTagPage'),
+  'ZVInterestTagPage',
+);
 const ZVHomeChooseGuangChangPage = onDemand<ZVPageArgs['ZVHomeChooseGuangChangPage']>(
   () => import('../Pages/Home/ZVHomeChooseGuangChangPage'),
   'ZVHomeChooseGuangChangPage',
@@ -166,6 +182,10 @@ export const zvRootPages: ZVRootPages = {
   ZVMineTieZiPage,
   ZVCollectionPage,
   ZVFootHistoryPage,
+  ZVPersonalMorePage,
+  ZVAvatarFramePage,
+  ZVPersonalNameplatePage,
+  ZVInterestTagPage,
   ZVActivitysPage,
   ZVActivityDetailPage,
   ZVPlatformAnnouncementPage,
