@@ -15,6 +15,8 @@ const wrappedModules = [
   { name: 'expo-media-library', message: 'Use src/Platform/ZVPhotoLibrary.' },
   { name: 'expo-application', message: 'Use src/Platform/ZVAppInfo.' },
   { name: 'expo-constants', message: 'Use src/Platform/ZVAppInfo.' },
+  { name: 'expo-image-picker', message: 'Use src/Platform/ZVImagePicker.' },
+  { name: 'expo-image-manipulator', message: 'Use src/Platform/ZVImagePicker.' },
 ];
 
 // Services sit below the pages: they never import a page or the root stack.

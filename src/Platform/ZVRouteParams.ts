@@ -31,6 +31,8 @@ export type ZVPageArgs = {
   ZVPlatformDetailPage: { announcement: ZVRecordArg };
   ZVNormalQuestionPage: Record<string, never>;
   ZVMineQuestionEditPage: Record<string, never>;
+  ZVEditPersonalInfoPage: { userInfo: ZVRecordArg };
+  ZVPersonalMorePage: Record<string, never>;
   ZVPostDetailPage: { postId: string };
   ZVPostReportPage: { postId: string };
   ZVHomeSearchPage: Record<string, never>;

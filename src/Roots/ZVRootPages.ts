@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { ZVDialogRoute } from '../Pages/Alerts/ZVDialog';
+import { ZVPlaceholderPage } from '../Pages/CustomWidgets/ZVPlaceholderPage';
 import { ZVShowImageWidget } from '../Pages/CustomWidgets/ZVShowImageWidget';
 import { ZVGuidePage } from '../Pages/Guides/ZVGuidePage';
 import { ZVHomeChooseGuangChangPage } from '../Pages/Home/ZVHomeChooseGuangChangPage';
@@ -19,6 +20,7 @@ import { ZVActivitysPage } from '../Pages/Mine/ZVActivitysPage';
 import { ZVBlockUsersListPage } from '../Pages/Mine/ZVBlockUsersListPage';
 import { ZVCollectionPage } from '../Pages/Mine/ZVCollectionPage';
 import { ZVContactKeFuPage } from '../Pages/Mine/ZVContactKeFuPage';
+import { ZVEditPersonalInfoPage } from '../Pages/Mine/ZVEditPersonalInfoPage';
 import { ZVEmailBangPage } from '../Pages/Mine/ZVEmailBangPage';
 import { ZVFootHistoryPage } from '../Pages/Mine/ZVFootHistoryPage';
 import { ZVMineGuanZhuPage } from '../Pages/Mine/ZVMineGuanZhuPage';
@@ -62,6 +64,9 @@ export const zvRootPages: ZVRootPages = {
   ZVPlatformDetailPage,
   ZVNormalQuestionPage,
   ZVMineQuestionEditPage,
+  ZVEditPersonalInfoPage,
+  // Stands in until the page itself is built.
+  ZVPersonalMorePage: () => createElement(ZVPlaceholderPage, { title: '更多信息' }),
   ZVPostDetailPage,
   ZVPostReportPage,
   ZVHomeSearchPage,

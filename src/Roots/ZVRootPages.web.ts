@@ -1,6 +1,7 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 
 import { ZVDialogRoute } from '../Pages/Alerts/ZVDialog';
+import { ZVPlaceholderPage } from '../Pages/CustomWidgets/ZVPlaceholderPage';
 import { ZVGuidePage } from '../Pages/Guides/ZVGuidePage';
 import { ZVLoginPage } from '../Pages/Login/ZVLoginPage';
 import { ZVMainRootPage } from './ZVMainRootPage';
@@ -56,6 +57,10 @@ const ZVMineQuestionEditPage = onDemand<ZVPageArgs['ZVMineQuestionEditPage']>(
 const ZVContactKeFuPage = onDemand<ZVPageArgs['ZVContactKeFuPage']>(
   () => import('../Pages/Mine/ZVContactKeFuPage'),
   'ZVContactKeFuPage',
+);
+const ZVEditPersonalInfoPage = onDemand<ZVPageArgs['ZVEditPersonalInfoPage']>(
+  () => import('../Pages/Mine/ZVEditPersonalInfoPage'),
+  'ZVEditPersonalInfoPage',
 );
 const ZVMineGuanZhuPage = onDemand<ZVPageArgs['ZVMineGuanZhuPage']>(
   () => import('../Pages/Mine/ZVMineGuanZhuPage'),
@@ -168,6 +173,9 @@ export const zvRootPages: ZVRootPages = {
   ZVPlatformDetailPage,
   ZVNormalQuestionPage,
   ZVMineQuestionEditPage,
+  ZVEditPersonalInfoPage,
+  // Stands in until the page itself is built.
+  ZVPersonalMorePage: () => createElement(ZVPlaceholderPage, { title: '更多信息' }),
   ZVPostDetailPage,
   ZVPostReportPage,
   ZVHomeSearchPage,
