@@ -1,2 +1,0 @@
-// The phones load every page at start; the browser's twin fetches this one when 我的 is first shown.
-export { ZVMinePage } from '../Pages/Mine/ZVMinePage';
