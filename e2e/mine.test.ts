@@ -30,6 +30,9 @@ type ZVMultipartLog = {
 /** A picture wider than an avatar is sent: 700 × 180. */
 const WIDE_PNG = join(__dirname, '..', 'src', 'images', 'zv_mine_huodong.png');
 
+/** A control of one page, not of the pages under it. */
+const inside = (scope: Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
+
 const sent = async (path: string) => (await serverLog()).filter((e) => e.path === path);
 
 /** zhangsan's app on 我的, its record shown. */
@@ -130,10 +133,10 @@ describe('the personal centre', () => {
       ['mine-profile', 'ZVEditPersonalInfoPage'],
     ];
     for (const [entry, route] of entries) {
-      await byTestId(tab, entry).tap();
+      await inside(tab, entry).tap();
       const opened = byTestId(page, `page-${route}`);
       await opened.waitFor();
-      await byTestId(opened, 'zv-back').first().tap();
+      await inside(opened, 'zv-back').first().tap();
       await opened.waitFor({ state: 'detached' });
     }
     // The activities of every game: no game id sent.
@@ -144,7 +147,7 @@ describe('the personal centre', () => {
 
     const pages = () => page.locator('[data-testid^="page-"]').count();
     const before = await pages();
-    await byTestId(tab, 'mine-counter-support_num').tap();
+    await inside(tab, 'mine-counter-support_num').tap();
     await page.waitForTimeout(500);
     assert.equal(await pages(), before);
     await page.context().close();
@@ -152,7 +155,7 @@ describe('the personal centre', () => {
 
   test('在线客服 hands the member id to the host and opens no page', async () => {
     const { page, tab } = await mineTab(browser());
-    await byTestId(tab, 'mine-kefu').tap();
+    await inside(tab, 'mine-kefu').tap();
     await page.waitForFunction(
       () => (window as unknown as ZVTestWindow).__zvTest.channelCalls().length > 0,
     );
@@ -179,17 +182,17 @@ describe('the profile editor', () => {
   test('the nickname saved by "保存": "修改成功", the editor closes and the tab shows it', async () => {
     const { page, tab } = await mineTab(browser());
     const edit = await editor(page);
-    const field = byTestId(edit, 'edit-nickname');
+    const field = inside(edit, 'edit-nickname');
     assert.equal(await field.inputValue(), '张三');
-    assert.equal(await byTestId(edit, 'edit-signature').inputValue(), '这个人很懒,什么都没有留下');
+    assert.equal(await inside(edit, 'edit-signature').inputValue(), '这个人很懒,什么都没有留下');
     await page.waitForTimeout(300);
     await screenshot(page, 'edit-info');
 
     await field.fill('张三丰');
-    await byTestId(edit, 'edit-save').tap();
+    await inside(edit, 'edit-save').tap();
     await waitForToast(page, '修改成功');
     await edit.waitFor({ state: 'detached' });
-    await byTestId(tab, 'mine-nickname').getByText('张三丰').waitFor();
+    await inside(tab, 'mine-nickname').getByText('张三丰').waitFor();
     const saves = await sent('user/updateUserInfo');
     assert.deepEqual(
       saves.map((e) => e.json && Object.keys(e.json)),
@@ -201,15 +204,15 @@ describe('the profile editor', () => {
     await page.context().close();
   });
 
-  test('the signature saved by the keyboard\'s done key', async () => {
+  test("the signature saved by the keyboard's done key", async () => {
     const { page, tab } = await mineTab(browser());
     const edit = await editor(page);
-    const field = byTestId(edit, 'edit-signature');
+    const field = inside(edit, 'edit-signature');
     await field.fill('今天也要开心');
     await field.press('Enter');
     await waitForToast(page, '修改成功');
     await edit.waitFor({ state: 'detached' });
-    await byTestId(tab, 'mine-signature').getByText('今天也要开心').waitFor();
+    await inside(tab, 'mine-signature').getByText('今天也要开心').waitFor();
     assert.deepEqual(
       (await sent('user/updateUserInfo')).map((e) => e.json?.introduction),
       ['今天也要开心'],
@@ -220,9 +223,9 @@ describe('the profile editor', () => {
   test('"保存" with no field focused does nothing', async () => {
     const { page } = await mineTab(browser());
     const edit = await editor(page);
-    await byTestId(edit, 'edit-nickname').fill('王小明');
-    await byTestId(edit, 'edit-body').tap({ position: { x: 100, y: 500 } });
-    await byTestId(edit, 'edit-save').tap();
+    await inside(edit, 'edit-nickname').fill('王小明');
+    await inside(edit, 'edit-body').tap({ position: { x: 100, y: 500 } });
+    await inside(edit, 'edit-save').tap();
     await page.waitForTimeout(500);
     assert.equal((await sent('user/updateUserInfo')).length, 0);
     assert.equal(await byTestId(page, 'zv-toast').count(), 0);
@@ -230,21 +233,26 @@ describe('the profile editor', () => {
   });
 
   test('a refused save keeps the text; a second "保存" goes through', async () => {
-    await setFault({ path: 'user/updateUserInfo', kind: 'refuse', msg: '昵称含有敏感词', times: 1 });
+    await setFault({
+      path: 'user/updateUserInfo',
+      kind: 'refuse',
+      msg: '昵称含有敏感词',
+      times: 1,
+    });
     const { page, tab } = await mineTab(browser());
     const edit = await editor(page);
-    const field = byTestId(edit, 'edit-nickname');
+    const field = inside(edit, 'edit-nickname');
     await field.fill('新名字');
-    await byTestId(edit, 'edit-save').tap();
+    await inside(edit, 'edit-save').tap();
     await waitForToast(page, '昵称含有敏感词');
     assert.equal(await field.inputValue(), '新名字');
     assert.equal(await edit.isVisible(), true);
 
     await field.tap();
-    await byTestId(edit, 'edit-save').tap();
+    await inside(edit, 'edit-save').tap();
     await waitForToast(page, '修改成功');
     await edit.waitFor({ state: 'detached' });
-    await byTestId(tab, 'mine-nickname').getByText('新名字').waitFor();
+    await inside(tab, 'mine-nickname').getByText('新名字').waitFor();
     assert.equal((await sent('user/updateUserInfo')).length, 2);
     await page.context().close();
   });
@@ -252,7 +260,7 @@ describe('the profile editor', () => {
   test('the avatar from "相册" through the file chooser: "上传成功" and the new picture', async () => {
     const { page, tab } = await mineTab(browser());
     const edit = await editor(page);
-    await byTestId(edit, 'edit-avatar-button').tap();
+    await inside(edit, 'edit-avatar-button').tap();
     await page.getByText('相册', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'edit-info-sheet');
@@ -270,7 +278,7 @@ describe('the profile editor', () => {
       [['image', 'image.png', 'application/octet-stream']],
     );
 
-    const picture = byTestId(tab, 'mine-head-picture');
+    const picture = inside(tab, 'mine-head-picture');
     await page.waitForFunction(
       () =>
         document

@@ -275,7 +275,7 @@ describe('a reply after the member left', () => {
     closeRoute.mockRestore();
     await renderDialogStack(['ZVEditPersonalInfoPage', 'ZVSetsPage'], 'ZVMainRootPage');
     act(() => void ZVNavigator.push('ZVEditPersonalInfoPage', { userInfo: RECORD }));
-    const routes = () => navigationRef.getRootState().routes;
+    const routes = () => navigationRef.getRootState()?.routes ?? [];
     const state = editor();
     state.routeKey = routes()[1]?.key;
 

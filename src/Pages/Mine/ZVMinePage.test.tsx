@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { withTestServer } from '../../../jest/ZVTestServer';
 import { ZVSession } from '../../Instances/ZVSession';
@@ -130,7 +130,7 @@ describe('the banner', () => {
     await waitFor(() => expect(text('mine-nickname')).toBe('张三'));
     expect(screen.queryByTestId('mine-banner')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('mine-banner')).toBeTruthy());
-    const picture = screen.getByTestId('mine-banner').children[0] as { props: { style: object } };
+    const picture = screen.getByTestId('mine-banner').findByType(Image);
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: W - 40 });
     const push = jest.spyOn(ZVNavigator, 'push').mockReturnValue('zv1');
     fireEvent.press(screen.getByTestId('mine-banner'));
