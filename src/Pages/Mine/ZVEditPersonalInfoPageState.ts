@@ -3,7 +3,8 @@ import { Keyboard } from 'react-native';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
 import { ZVMultipartForm } from '../../Networks/ZVMultipartForm';
-import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
+import type { ZVSessionPair } from '../../Instances/ZVSession';
+import { ZVNetworkManager, type ZVRequestParams } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import type { ZVFilePart } from '../../Platform/ZVFilePart';
 import { ZVImagePicker, type ZVImageSource } from '../../Platform/ZVImagePicker';
@@ -175,7 +176,7 @@ export class ZVEditPersonalInfoPageState extends ZVState<ZVEditPersonalInfoProps
    */
   private async _send(
     url: string,
-    build: Parameters<ZVNetworkManager['requestWithSession']>[1],
+    build: (session: ZVSessionPair) => ZVRequestParams,
     success: string,
   ): Promise<void> {
     const loading = ZVLoading.showHandle();

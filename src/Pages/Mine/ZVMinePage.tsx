@@ -299,9 +299,10 @@ const styles = StyleSheet.create({
   avatarBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   frame: { ...StyleSheet.absoluteFill, width: 60, height: 60, borderRadius: 30 },
   avatar: { width: 50, height: 50, borderRadius: 25 },
-  names: { marginLeft: 15, alignItems: 'flex-start' },
+  names: { flex: 1, marginLeft: 15, alignItems: 'flex-start' },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  nickname: { fontSize: 18, color: '#000000', fontWeight: '500' },
+  // A long name gives way to the pencil after it.
+  nickname: { flexShrink: 1, fontSize: 18, color: '#000000', fontWeight: '500' },
   edit: { width: 14, height: 17, marginLeft: 10, tintColor: '#000000' },
   signatureRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   rank: { width: 13, height: 13, tintColor: '#000000' },
