@@ -36,6 +36,7 @@ export type ZVPageArgs = {
   ZVNormalQuestionPage: Record<string, never>;
   ZVMineQuestionEditPage: Record<string, never>;
   ZVGameCenterDetailPage: { gameId: string };
+  ZVEditPersonalInfoPage: { userInfo: ZVRecordArg };
   ZVPostDetailPage: { postId: string };
   ZVPostReportPage: { postId: string };
   ZVHomeSearchPage: Record<string, never>;

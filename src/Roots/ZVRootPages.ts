@@ -19,6 +19,7 @@ import { ZVActivitysPage } from '../Pages/Mine/ZVActivitysPage';
 import { ZVBlockUsersListPage } from '../Pages/Mine/ZVBlockUsersListPage';
 import { ZVCollectionPage } from '../Pages/Mine/ZVCollectionPage';
 import { ZVContactKeFuPage } from '../Pages/Mine/ZVContactKeFuPage';
+import { ZVEditPersonalInfoPage } from '../Pages/Mine/ZVEditPersonalInfoPage';
 import { ZVEmailBangPage } from '../Pages/Mine/ZVEmailBangPage';
 import { ZVFootHistoryPage } from '../Pages/Mine/ZVFootHistoryPage';
 import { ZVMineGuanZhuPage } from '../Pages/Mine/ZVMineGuanZhuPage';
@@ -72,6 +73,7 @@ export const zvRootPages: ZVRootPages = {
   ZVNormalQuestionPage,
   ZVMineQuestionEditPage,
   ZVGameCenterDetailPage,
+  ZVEditPersonalInfoPage,
   ZVPostDetailPage,
   ZVPostReportPage,
   ZVHomeSearchPage,

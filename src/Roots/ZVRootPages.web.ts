@@ -57,6 +57,10 @@ const ZVContactKeFuPage = onDemand<ZVPageArgs['ZVContactKeFuPage']>(
   () => import('../Pages/Mine/ZVContactKeFuPage'),
   'ZVContactKeFuPage',
 );
+const ZVEditPersonalInfoPage = onDemand<ZVPageArgs['ZVEditPersonalInfoPage']>(
+  () => import('../Pages/Mine/ZVEditPersonalInfoPage'),
+  'ZVEditPersonalInfoPage',
+);
 const ZVMineGuanZhuPage = onDemand<ZVPageArgs['ZVMineGuanZhuPage']>(
   () => import('../Pages/Mine/ZVMineGuanZhuPage'),
   'ZVMineGuanZhuPage',
@@ -193,6 +197,7 @@ export const zvRootPages: ZVRootPages = {
   ZVNormalQuestionPage,
   ZVMineQuestionEditPage,
   ZVGameCenterDetailPage,
+  ZVEditPersonalInfoPage,
   ZVPostDetailPage,
   ZVPostReportPage,
   ZVHomeSearchPage,
