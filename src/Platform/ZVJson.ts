@@ -50,3 +50,20 @@ export function zvMapField(record: unknown, key: string): ZVJsonMap | undefined 
 export function zvRecordListReader(payload: unknown): ZVJsonMap[] | undefined {
   return Array.isArray(payload) ? payload.filter(zvIsMap) : undefined;
 }
+
+/** The client's answer for a successful reply without data: a map of "code" 0 alone. */
+export function zvIsEmptyReply(payload: unknown): boolean {
+  if (!zvIsMap(payload)) return false;
+  const keys = Object.keys(payload);
+  return keys.length === 1 && keys[0] === 'code' && zvText(payload.code) === '0';
+}
+
+/**
+ * One block of records that a page shows whole (slides, hot posts, squares), from a reply or a
+ * cache: a list gives its records; the client's {"code": 0} (the server has none any more) is
+ * an empty block, shown and kept; anything else is not of the shape.
+ */
+export function zvBlockListReader(payload: unknown): ZVJsonMap[] | undefined {
+  if (zvIsEmptyReply(payload)) return [];
+  return zvRecordListReader(payload);
+}

@@ -117,6 +117,10 @@ const ZVSquareDetailPage = onDemand<ZVPageArgs['ZVSquareDetailPage']>(
   () => import('../Pages/Square/ZVSquareDetailPage'),
   'ZVSquareDetailPage',
 );
+const ZVSquareAllGuanZhuPage = onDemand<ZVPageArgs['ZVSquareAllGuanZhuPage']>(
+  () => import('../Pages/Square/ZVSquareAllGuanZhuPage'),
+  'ZVSquareAllGuanZhuPage',
+);
 const ZVUseReportPage = onDemand<ZVPageArgs['ZVUseReportPage']>(
   () => import('../Pages/UserDetail/ZVUserReportPage'),
   'ZVUseReportPage',
@@ -155,6 +159,7 @@ export const zvRootPages: ZVRootPages = {
   ZVFinderPasswordPage,
   ZVSquareLunboDetailPage,
   ZVSquareDetailPage,
+  ZVSquareAllGuanZhuPage,
   ZVContactKeFuPage,
   ZVUserDetailPage,
   ZVUseReportPage,
