@@ -3,11 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { ZV_PHONE } from './chromium';
+
 import {
   api,
   byTestId,
   drag,
   openApp,
+  openAppIn,
   screenshot,
   serverLog,
   setFault,
@@ -102,6 +105,21 @@ describe('the squares tab', () => {
     assert.equal(await overlay(page).count(), 0);
     for (const id of [1, 2, 5]) await within(followed(page), `zv-hot-square-${id}`).waitFor();
     await page.context().close();
+  });
+
+  test("the tab's code comes in its own chunk at the first tap on 广场", async () => {
+    const context = await browser().newContext(ZV_PHONE);
+    const chunks: string[] = [];
+    context.on('request', (request) => {
+      if (/\/ZVSquarePage-[^/]*\.js$/.test(request.url())) chunks.push(request.url());
+    });
+    const page = await openAppIn(context, await signedIn());
+    await byTestId(page, 'tab-home').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(chunks, [], 'not fetched with the first screen');
+    await openTab(page);
+    assert.equal(chunks.length, 1);
+    await context.close();
   });
 
   test('a pull asks only for the hot squares, under the overlay', async () => {
