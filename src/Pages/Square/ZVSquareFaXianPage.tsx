@@ -8,7 +8,7 @@ import { useZVState } from '../../Tool/ZVState';
 import { ZVCarousel } from '../CustomWidgets/ZVCarousel';
 import { useZVKeptScroll } from '../CustomWidgets/ZVKeptScroll';
 import { ZVColors } from '../CustomWidgets/ZVTitleBar';
-import { ZVSquareFaXianPageState } from './ZVSquareFaXianPageState';
+import { ZV_CHART_LINES, ZV_HOT_TOPICS, ZVSquareFaXianPageState } from './ZVSquareFaXianPageState';
 import { ZVSquareHotCard } from './ZVSquareHotCard';
 
 /** The chart's rank icons, hottest first. */
@@ -50,9 +50,9 @@ export function ZVSquareFaXianPage() {
       >
         <ZVLunBo state={state} slides={state._lunboList} />
         <View style={styles.gap} />
-        <ZVHotChart state={state} posts={state._chart} />
+        <ZVHotChart state={state} posts={state._hotPostList} />
         <View style={styles.gap} />
-        <ZVHotTopics state={state} topics={state._topics} />
+        <ZVHotTopics state={state} topics={state._hotTopicList} />
         <View style={styles.gap} />
         <Text style={styles.section}>推荐广场</Text>
         <View style={styles.gap} />
@@ -61,8 +61,8 @@ export function ZVSquareFaXianPage() {
             <ZVSquareHotCard
               square={square}
               variant="discover"
-              onOpenSquare={(record) => state._openSquare(record)}
-              onOpenPost={(entry) => state._openPost(entry)}
+              onOpenSquare={state._openSquare}
+              onOpenPost={state._openPost}
             />
           </View>
         ))}
@@ -102,7 +102,7 @@ const ZVHotChart = memo(function ZVHotChart({
   return (
     <View style={styles.chart} testID="zv-hot-chart">
       <Text style={styles.cardTitle}>全场热帖榜单</Text>
-      {posts.map((post, rank) => (
+      {posts.slice(0, ZV_CHART_LINES).map((post, rank) => (
         <Pressable
           key={rank}
           testID="zv-chart-line"
@@ -136,7 +136,7 @@ const ZVHotTopics = memo(function ZVHotTopics({
     <View style={styles.topics} testID="zv-hot-topics">
       <Text style={[styles.cardTitle, styles.topicsTitle]}>热门话题</Text>
       <View style={styles.grid}>
-        {topics.map((topic, i) => (
+        {topics.slice(0, ZV_HOT_TOPICS).map((topic, i) => (
           <Pressable
             key={i}
             testID="zv-hot-topic"

@@ -217,10 +217,8 @@ describe('requests', () => {
     expect(log('post/getHotPosts').map((entry) => entry.json)).toEqual([{ page: '1' }]);
     expect(log('post/getDiscoverList').map((entry) => entry.json)).toEqual([{ page: '1' }]);
     expect(state._lunboList).toHaveLength(5);
-    // Eight hot posts, the chart's five; nine topics, the grid's six.
     expect(state._hotPostList).toHaveLength(8);
-    expect(state._chart.map((post) => post.id)).toEqual([8011, 8012, 8013, 8014, 8015]);
-    expect(state._topics.map((topic) => topic.id)).toEqual([9, 3, 1, 7, 4, 6]);
+    expect(state._hotTopicList).toHaveLength(9);
     expect(state._squareList.map((square) => square.id)).toEqual([5, 1, 2, 6]);
 
     const calls = zvHoldPath('post/getDiscoverList');

@@ -134,32 +134,21 @@ export class ZVSquareFaXianPageState extends ZVState {
     void this._zvGetHotTopicAndTuiJianGuangChang();
   }
 
-  get _chart(): readonly ZVJsonMap[] {
-    return this._hotPostList.slice(0, ZV_CHART_LINES);
-  }
-
-  get _topics(): readonly ZVJsonMap[] {
-    return this._hotTopicList.slice(0, ZV_HOT_TOPICS);
-  }
-
   /** A slide opens its link; one without a "url" opens nothing. */
   _openSlide(index: number): void {
     const url = zvField(this._lunboList[index], 'url');
     if (url !== '') ZVNavigator.push('ZVSquareLunboDetailPage', { url });
   }
 
-  _openPost(entry: unknown): void {
-    zvOpenHotPost(entry);
-  }
+  // Handed to every card as they are: kept the same, the cards draw only when their square changes.
+  readonly _openPost = (entry: unknown): void => zvOpenHotPost(entry);
+
+  readonly _openSquare = (record: ZVJsonMap): void => zvOpenHotSquare(record);
 
   _openTopic(topic: ZVJsonMap): void {
     const topicId = zvField(topic, 'id');
     if (topicId === '') return;
     ZVNavigator.push('ZVHomeTopicDetailPage', { topicId, topicName: zvField(topic, 'topic') });
-  }
-
-  _openSquare(record: ZVJsonMap): void {
-    zvOpenHotSquare(record);
   }
 
   /**

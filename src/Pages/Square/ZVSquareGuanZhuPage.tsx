@@ -47,8 +47,8 @@ export function ZVSquareGuanZhuPage() {
             <ZVSquareHotCard
               square={square}
               variant="followed"
-              onOpenSquare={(record) => state._openSquare(record)}
-              onOpenPost={(entry) => state._openPost(entry)}
+              onOpenSquare={state._openSquare}
+              onOpenPost={state._openPost}
             />
           </View>
         ))}

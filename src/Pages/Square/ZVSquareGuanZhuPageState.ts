@@ -162,11 +162,8 @@ export class ZVSquareGuanZhuPageState extends ZVState {
     ZVNavigator.push('ZVSquareAllGuanZhuPage', { joinedSquares: this._mySquareList });
   }
 
-  _openSquare(record: ZVJsonMap): void {
-    zvOpenHotSquare(record);
-  }
+  // Handed to every card as they are: kept the same, the cards draw only when their square changes.
+  readonly _openSquare = (record: ZVJsonMap): void => zvOpenHotSquare(record);
 
-  _openPost(entry: unknown): void {
-    zvOpenHotPost(entry);
-  }
+  readonly _openPost = (entry: unknown): void => zvOpenHotPost(entry);
 }
