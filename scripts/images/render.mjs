@@ -64,6 +64,13 @@ const ASSETS = {
   zv_activityIcon: { w: 210, h: 240, type: 'png', transparent: false },
   zv_default_avator: { w: 105, h: 105, type: 'png', transparent: false },
   zv_question_bg: icon(66, 117),
+  // The discover chart's rank badges (18.5 × 18) and the flame beside a post's views (11 × 13).
+  zv_guangchang_0: icon(56, 54),
+  zv_guangchang_1: icon(56, 54),
+  zv_guangchang_2: icon(56, 54),
+  zv_guangchang_3: icon(56, 54),
+  zv_guangchang_4: icon(56, 54),
+  zv_guangchang_huo: icon(33, 39),
   // The topic page's head, screen width × 175; a gradient, so drawn at 2x like the background.
   zv_mine_topbackground: { w: 780, h: 350, type: 'png', transparent: false },
   // The member page's head, screen width × 240 (the square page's 180 crops it); a gradient, so drawn at 2x.

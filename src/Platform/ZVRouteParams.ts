@@ -18,6 +18,7 @@ export type ZVPageArgs = {
   ZVFinderPasswordPage: { type: number };
   ZVSquareLunboDetailPage: { url: string };
   ZVSquareDetailPage: { squareId: string; squareData: ZVRecordArg };
+  ZVSquareAllGuanZhuPage: { joinedSquares: readonly ZVRecordArg[] };
   ZVContactKeFuPage: { url: string };
   ZVUserDetailPage: { userId: string };
   ZVUseReportPage: { userNickname: string; userId: string };

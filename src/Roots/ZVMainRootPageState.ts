@@ -6,7 +6,7 @@ import { ZVNetworkRequestUrl } from '../Networks/ZVNetworkRequestUrl';
 import { ZVHomePage } from '../Pages/Home/ZVHomePage';
 import { zvOpenCustomerService } from '../Pages/Mine/ZVCustomerService';
 import { ZVNoticePage } from '../Pages/Mine/ZVNoticePage';
-import { ZVSquarePage } from '../Pages/Square/ZVSquarePage';
+import { ZVSquareTab } from '../Pages/Square/ZVSquareTab';
 import { ZVGameCenterTab } from '../Pages/ZVGameCenter/ZVGameCenterTab';
 import { ZVChannel } from '../Platform/ZVChannel';
 import { zvText } from '../Platform/ZVJson';
@@ -61,7 +61,7 @@ export class ZVMainRootPageState extends ZVState<Record<string, never>> {
     squarePage ??= {
       key: 'square',
       label: '广场',
-      Page: ZVSquarePage,
+      Page: ZVSquareTab,
       icon: require('../images/zv_guangchang_unselect.png'),
       selectedIcon: require('../images/zv_guangchang_select.png'),
       keepAlive: true,

@@ -36,6 +36,7 @@ import { ZVSetsPage } from '../Pages/Mine/ZVSetsPage';
 import { ZVNotifationNoticeDetailPage } from '../Pages/Mine/ZVNotifationNoticeDetailPage';
 import { ZVPostDetailPage } from '../Pages/Posts/ZVPostDetailPage';
 import { ZVPostReportPage } from '../Pages/Posts/ZVPostReportPage';
+import { ZVSquareAllGuanZhuPage } from '../Pages/Square/ZVSquareAllGuanZhuPage';
 import { ZVSquareDetailPage } from '../Pages/Square/ZVSquareDetailPage';
 import { ZVSquareLunboDetailPage } from '../Pages/Square/ZVSquareLunboDetailPage';
 import { ZVUserDetailPage } from '../Pages/UserDetail/ZVUserDetailPage';
@@ -55,6 +56,7 @@ export const zvRootPages: ZVRootPages = {
   ZVFinderPasswordPage,
   ZVSquareLunboDetailPage,
   ZVSquareDetailPage,
+  ZVSquareAllGuanZhuPage,
   ZVContactKeFuPage,
   ZVUserDetailPage,
   ZVUseReportPage,

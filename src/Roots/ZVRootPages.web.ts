@@ -137,6 +137,10 @@ const ZVSquareDetailPage = onDemand<ZVPageArgs['ZVSquareDetailPage']>(
   () => import('../Pages/Square/ZVSquareDetailPage'),
   'ZVSquareDetailPage',
 );
+const ZVSquareAllGuanZhuPage = onDemand<ZVPageArgs['ZVSquareAllGuanZhuPage']>(
+  () => import('../Pages/Square/ZVSquareAllGuanZhuPage'),
+  'ZVSquareAllGuanZhuPage',
+);
 const ZVUseReportPage = onDemand<ZVPageArgs['ZVUseReportPage']>(
   () => import('../Pages/UserDetail/ZVUserReportPage'),
   'ZVUseReportPage',
@@ -179,6 +183,7 @@ export const zvRootPages: ZVRootPages = {
   ZVFinderPasswordPage,
   ZVSquareLunboDetailPage,
   ZVSquareDetailPage,
+  ZVSquareAllGuanZhuPage,
   ZVContactKeFuPage,
   ZVUserDetailPage,
   ZVUseReportPage,
