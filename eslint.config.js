@@ -17,6 +17,8 @@ const wrappedModules = [
   { name: 'expo-constants', message: 'Use src/Platform/ZVAppInfo.' },
   { name: 'expo-clipboard', message: 'Use src/Platform/ZVClipboard.' },
   { name: 'expo-linking', message: 'Use src/Platform/ZVLinking.' },
+  { name: 'expo-image-picker', message: 'Use src/Platform/ZVImagePicker.' },
+  { name: 'expo-image-manipulator', message: 'Use src/Platform/ZVImagePicker.' },
 ];
 
 // Services sit below the pages: they never import a page or the root stack.

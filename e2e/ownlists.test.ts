@@ -15,14 +15,22 @@ import {
   waitForToast,
 } from './harness';
 
-type ZVTestWindow = { __zvTest: { open(name: string, args?: object): void } };
 type ZVOwnList = 'ZVMineGuanZhuPage' | 'ZVMineTieZiPage' | 'ZVCollectionPage' | 'ZVFootHistoryPage';
 
-/** zhangsan's app with one of the own lists opened, as the personal centre will open it. */
+/** Where the personal centre opens each list. */
+const ENTRY: Record<ZVOwnList, string> = {
+  ZVMineTieZiPage: 'mine-counter-post_num',
+  ZVMineGuanZhuPage: 'mine-counter-follow_num',
+  ZVCollectionPage: 'mine-counter-collect_num',
+  ZVFootHistoryPage: 'mine-history',
+};
+
+/** zhangsan's app with one of the own lists opened from 我的. */
 async function openList(browser: Browser, name: ZVOwnList): Promise<{ page: Page; list: Locator }> {
   const { page } = await openApp(browser, await signedIn());
   await byTestId(page, 'page-ZVMainRootPage').waitFor();
-  await page.evaluate((route) => (window as unknown as ZVTestWindow).__zvTest.open(route), name);
+  await byTestId(page, 'tabbar-我的').tap();
+  await byTestId(page, ENTRY[name]).tap();
   const list = byTestId(page, `page-${name}`);
   await list.waitFor();
   return { page, list };

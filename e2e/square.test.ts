@@ -16,7 +16,6 @@ import {
 
 type ZVTestWindow = {
   __zvTest: {
-    open(name: string, args: object): string;
     listen(name: string): void;
     heard(name: string): number;
     channelCalls(): { channel: string; method: string; arg: unknown }[];
@@ -45,26 +44,33 @@ const cardIn = (page: Page, listName: string, id: number) =>
 describe('the square page', () => {
   const browser = useBrowser();
 
-  /** The square page opened over the home tab, as a square's opener would push it. */
-  async function openSquare(squareData: object = { id: 5, name: '英雄联盟' }): Promise<Page> {
+  /**
+   * The square page as a member opens it from the squares tab: square 5's hot-square card, or
+   * the joined strip's first circle (王者峡谷). From then on the tab's join announcement counts.
+   */
+  async function fromTab(from: 'card' | 'circle' = 'card'): Promise<Page> {
     const { page } = await openApp(browser(), await signedIn());
     await byTestId(page, 'tab-home').waitFor();
+    await byTestId(page, 'tabbar-广场').tap();
+    const followed = byTestId(page, 'page-ZVSquareGuanZhuPage');
+    await followed.locator('[data-testid="zv-hot-square-5"]').waitFor();
+    await followed.locator('[data-testid="zv-joined-circle"]').first().waitFor();
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
     await page.evaluate(
-      ({ name, data }) => {
-        const door = (window as unknown as ZVTestWindow).__zvTest;
-        door.listen(name);
-        door.open('ZVSquareDetailPage', { squareId: '5', squareData: data });
-      },
-      { name: JOINED, data: squareData },
+      (name) => (window as unknown as ZVTestWindow).__zvTest.listen(name),
+      JOINED,
     );
+    if (from === 'card') await followed.locator('[data-testid="zv-hot-square-5"]').tap();
+    else await followed.locator('[data-testid="zv-joined-circle"]').first().tap();
     await byTestId(page, 'page-ZVSquareDetailPage').waitFor();
-    await cardIn(page, 'ZVSquareDetailAllPage', 7001).waitFor();
-    await byTestId(page, 'zv-square-name').getByText('英雄联盟').waitFor();
+    if (from === 'card') await cardIn(page, 'ZVSquareDetailAllPage', 7001).waitFor();
+    const name = from === 'card' ? '英雄联盟' : '王者峡谷';
+    await byTestId(page, 'zv-square-name').getByText(name).waitFor();
     return page;
   }
 
   test('the square is read before its posts; "加入" → "已加入" with one announcement', async () => {
-    const page = await openSquare();
+    const page = await fromTab();
     const log = await serverLog();
     const detail = log.findIndex((e) => e.path === 'post/getSquareDetail');
     const posts = log.findIndex((e) => e.path === 'post/getSquarePosts');
@@ -95,7 +101,7 @@ describe('the square page', () => {
   });
 
   test('问答 slides across 精华: each asked once; a like on a question changes its count', async () => {
-    const page = await openSquare();
+    const page = await fromTab();
     await byTestId(page, 'tab-label-问答').tap();
     await cardIn(page, 'ZVSquareDetailQuestionPage', 7002).waitFor();
     await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
@@ -127,7 +133,7 @@ describe('the square page', () => {
   });
 
   test("a card's avatar opens its author; back returns to the square", async () => {
-    const page = await openSquare();
+    const page = await fromTab();
     await cardIn(page, 'ZVSquareDetailAllPage', 7001).getByTestId('zv-card-author').tap();
     const member = byTestId(page, 'page-ZVUserDetailPage');
     await member.waitFor();
@@ -139,11 +145,7 @@ describe('the square page', () => {
   });
 
   test('"+" → "发图文贴": the host gets the member, the square from a joined record, and ""', async () => {
-    const page = await openSquare({
-      square_id: 5,
-      squaredata: { img: 'https://img.example.com/5.png', name: '英雄联盟' },
-      comment_count: 1533,
-    });
+    const page = await fromTab('circle');
     await byTestId(page, 'zv-square-publish').tap();
     await byTestId(page, 'zv-publish-chooser').waitFor();
     await page.waitForTimeout(400);
@@ -156,22 +158,23 @@ describe('the square page', () => {
     const calls = await page.evaluate(() =>
       (window as unknown as ZVTestWindow).__zvTest.channelCalls(),
     );
-    assert.deepEqual(calls, [
-      {
-        channel: 'Channel',
-        method: 'Home_publish',
-        arg: [
-          '1001',
-          { id: 5, img: 'https://img.example.com/5.png', name: '英雄联盟', comment_count: 1533 },
-          '',
-        ],
-      },
-    ]);
+    // The joined record {square_id, squaredata, comment_count} goes on as a square record.
+    assert.equal(calls.length, 1);
+    const [call] = calls;
+    assert.deepEqual([call?.channel, call?.method], ['Channel', 'Home_publish']);
+    const [member, square, text] = call?.arg as [string, Record<string, unknown>, string];
+    assert.deepEqual([member, text], ['1001', '']);
+    assert.deepEqual(Object.keys(square), ['id', 'img', 'name', 'comment_count']);
+    assert.deepEqual(
+      { ...square, img: undefined },
+      { id: 1, img: undefined, name: '王者峡谷', comment_count: 1280 },
+    );
+    assert.match(String(square.img), /^http:\/\/127\.0\.0\.1:\d+\/static\/pic1\.svg$/);
     await page.context().close();
   });
 
   test('a refused join: "加入" stays, no announcement, no second read; the next tap joins', async () => {
-    const page = await openSquare();
+    const page = await fromTab();
     await setFault({ path: 'post/joinSquare', kind: 'refuse', msg: '加入失败', times: 1 });
     const join = byTestId(page, 'zv-square-join');
     await join.tap();

@@ -64,12 +64,32 @@ const ASSETS = {
   zv_activityIcon: { w: 210, h: 240, type: 'png', transparent: false },
   zv_default_avator: { w: 105, h: 105, type: 'png', transparent: false },
   zv_question_bg: icon(66, 117),
+  // The discover chart's rank badges (18.5 × 18) and the flame beside a post's views (11 × 13).
+  zv_guangchang_0: icon(56, 54),
+  zv_guangchang_1: icon(56, 54),
+  zv_guangchang_2: icon(56, 54),
+  zv_guangchang_3: icon(56, 54),
+  zv_guangchang_4: icon(56, 54),
+  zv_guangchang_huo: icon(33, 39),
   // The topic page's head, screen width × 175; a gradient, so drawn at 2x like the background.
   zv_mine_topbackground: { w: 780, h: 350, type: 'png', transparent: false },
   // The member page's head, screen width × 240 (the square page's 180 crops it); a gradient, so drawn at 2x.
   zv_userInfo_topBg: { w: 780, h: 480, type: 'png', transparent: false },
   zv_mine_edit: icon(42, 51),
   zv_mine_rank: icon(39, 39),
+  // The personal centre's counters, the nickname field's pencil and the seven tools.
+  zv_mine_tiezi: icon(48, 54),
+  zv_mine_guanzhu: icon(60, 57),
+  zv_mine_edit_icon: icon(41, 51),
+  zv_mine_liulanlishi: icon(66, 66),
+  zvEditInfo: icon(66, 66),
+  zv_mine_shezhi: icon(66, 66),
+  zvTouSu: icon(66, 66),
+  zv_mine_zaixiankefu: icon(66, 66),
+  zv_mine_pingtaigonggao: icon(66, 66),
+  zv_mine_changjianwenti: icon(66, 66),
+  // The activity banner, fitted to screen width − 40 (its corners are its own); a gradient, so at 2x.
+  zv_mine_huodong: icon(700, 180),
   zv_jubao: icon(150, 150),
   zv_lunboLoading: { w: 1080, h: 540, type: 'jpeg', quality: 80, ext: 'jpeg' },
   // A smooth gradient compresses badly as PNG, so the background is drawn at 2x.

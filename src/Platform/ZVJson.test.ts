@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  zvBlockListReader,
   zvField,
   zvFlag,
   zvIsEmptyPayload,
@@ -170,5 +171,19 @@ describe('the readers, case by case', () => {
     [null, false],
   ])('%j is the answer without data: %p', (value, empty) => {
     expect(zvIsEmptyPayload(value)).toBe(empty);
+  });
+
+  test.each([
+    ['records and stray entries', [{ id: 1 }, 3, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['an empty list', [], []],
+    ['the empty answer', { code: 0 }, []],
+    ['the empty answer with "code" as text', { code: '0' }, []],
+    ['a map beside "code"', { code: 0, list: [] }, undefined],
+    ['another code', { code: 1 }, undefined],
+    ['a record', { id: 1 }, undefined],
+    ['a text', '[]', undefined],
+    ['null', null, undefined],
+  ])('a block of %s reads as its records', (_name, payload, records) => {
+    expect(zvBlockListReader(payload)).toEqual(records);
   });
 });

@@ -58,3 +58,13 @@ export function zvRecordListReader(payload: unknown): ZVJsonMap[] | undefined {
 export function zvIsEmptyPayload(value: unknown): boolean {
   return zvIsMap(value) && Object.keys(value).length === 1 && zvText(value.code) === '0';
 }
+
+/**
+ * One block of records that a page shows whole (slides, hot posts, squares), from a reply or a
+ * cache: a list gives its records; the client's {"code": 0} (the server has none any more) is
+ * an empty block, shown and kept; anything else is not of the shape.
+ */
+export function zvBlockListReader(payload: unknown): ZVJsonMap[] | undefined {
+  if (zvIsEmptyPayload(payload)) return [];
+  return zvRecordListReader(payload);
+}

@@ -18,6 +18,7 @@ export type ZVPageArgs = {
   ZVFinderPasswordPage: { type: number };
   ZVSquareLunboDetailPage: { url: string };
   ZVSquareDetailPage: { squareId: string; squareData: ZVRecordArg };
+  ZVSquareAllGuanZhuPage: { joinedSquares: readonly ZVRecordArg[] };
   ZVContactKeFuPage: { url: string };
   ZVUserDetailPage: { userId: string };
   ZVUseReportPage: { userNickname: string; userId: string };
@@ -25,6 +26,10 @@ export type ZVPageArgs = {
   ZVMineTieZiPage: Record<string, never>;
   ZVCollectionPage: Record<string, never>;
   ZVFootHistoryPage: Record<string, never>;
+  ZVPersonalMorePage: Record<string, never>;
+  ZVAvatarFramePage: Record<string, never>;
+  ZVPersonalNameplatePage: Record<string, never>;
+  ZVInterestTagPage: Record<string, never>;
   ZVActivitysPage: { gid?: string };
   ZVActivityDetailPage: { url: string };
   ZVPlatformAnnouncementPage: Record<string, never>;
@@ -32,6 +37,7 @@ export type ZVPageArgs = {
   ZVNormalQuestionPage: Record<string, never>;
   ZVMineQuestionEditPage: Record<string, never>;
   ZVGameCenterDetailPage: { gameId: string };
+  ZVEditPersonalInfoPage: { userInfo: ZVRecordArg };
   ZVPostDetailPage: { postId: string };
   ZVPostReportPage: { postId: string };
   ZVHomeSearchPage: Record<string, never>;

@@ -170,6 +170,15 @@ describe('ZVMainRootPage', () => {
     expect(life('tab-square')).toEqual({ mounts: 1, unmounts: 0 });
   });
 
+  test('a new frame (a sign-in replaces the stack) builds the squares tab anew', async () => {
+    await openFrame();
+    await tap('广场');
+    await act(async () => ZVNavigator.replaceAll('ZVMainRootPage'));
+    expect(life('tab-square')).toEqual({ mounts: 1, unmounts: 1 });
+    await tap('广场');
+    expect(life('tab-square')).toEqual({ mounts: 2, unmounts: 1 });
+  });
+
   test('the button starts at (320, 594) on a 390×844 window and a drag carries it off the edge', async () => {
     await openFrame();
     const position = () => {

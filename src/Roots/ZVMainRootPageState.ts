@@ -4,14 +4,14 @@ import { Dimensions, Platform, type ImageSourcePropType } from 'react-native';
 import { ZVNetworkManager } from '../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../Networks/ZVNetworkRequestUrl';
 import { ZVHomePage } from '../Pages/Home/ZVHomePage';
-import { ZVMinePage } from '../Pages/Mine/ZVMinePage';
+import { zvOpenCustomerService } from '../Pages/Mine/ZVCustomerService';
 import { ZVNoticePage } from '../Pages/Mine/ZVNoticePage';
-import { ZVSquarePage } from '../Pages/Square/ZVSquarePage';
+import { ZVSquareTab } from '../Pages/Square/ZVSquareTab';
 import { ZVGameCenterTab } from '../Pages/ZVGameCenter/ZVGameCenterTab';
 import { ZVChannel } from '../Platform/ZVChannel';
 import { zvText } from '../Platform/ZVJson';
 import { ZVState } from '../Tool/ZVState';
-import { zvOpenCustomerService } from './ZVCustomerService';
+import { ZVMinePage } from './ZVMineTabPage';
 
 /** One tab of the frame: its page and its item in the tab bar. */
 export type ZVTabPage = {
@@ -61,7 +61,7 @@ export class ZVMainRootPageState extends ZVState<Record<string, never>> {
     squarePage ??= {
       key: 'square',
       label: '广场',
-      Page: ZVSquarePage,
+      Page: ZVSquareTab,
       icon: require('../images/zv_guangchang_unselect.png'),
       selectedIcon: require('../images/zv_guangchang_select.png'),
       keepAlive: true,

@@ -19,11 +19,16 @@ import { ZVActivitysPage } from '../Pages/Mine/ZVActivitysPage';
 import { ZVBlockUsersListPage } from '../Pages/Mine/ZVBlockUsersListPage';
 import { ZVCollectionPage } from '../Pages/Mine/ZVCollectionPage';
 import { ZVContactKeFuPage } from '../Pages/Mine/ZVContactKeFuPage';
+import { ZVEditPersonalInfoPage } from '../Pages/Mine/ZVEditPersonalInfoPage';
 import { ZVEmailBangPage } from '../Pages/Mine/ZVEmailBangPage';
 import { ZVFootHistoryPage } from '../Pages/Mine/ZVFootHistoryPage';
 import { ZVMineGuanZhuPage } from '../Pages/Mine/ZVMineGuanZhuPage';
 import { ZVMineQuestionEditPage } from '../Pages/Mine/ZVMineQuestionEditPage';
 import { ZVMineTieZiPage } from '../Pages/Mine/ZVMineTieZiPage';
+import { ZVAvatarFramePage } from '../Pages/Mine/ZVMoreInfo/ZVAvatarFramePage';
+import { ZVInterestTagPage } from '../Pages/Mine/ZVMoreInfo/ZVInterestTagPage';
+import { ZVPersonalMorePage } from '../Pages/Mine/ZVMoreInfo/ZVPersonalMorePage';
+import { ZVPersonalNameplatePage } from '../Pages/Mine/ZVMoreInfo/ZVPersonalNameplatePage';
 import { ZVNormalQuestionPage } from '../Pages/Mine/ZVNormalQuestionPage';
 import { ZVPlatformAnnouncementPage } from '../Pages/Mine/ZVPlatformAnnouncementPage';
 import { ZVPlatformDetailPage } from '../Pages/Mine/ZVPlatformDetailPage';
@@ -31,6 +36,7 @@ import { ZVSetsPage } from '../Pages/Mine/ZVSetsPage';
 import { ZVNotifationNoticeDetailPage } from '../Pages/Mine/ZVNotifationNoticeDetailPage';
 import { ZVPostDetailPage } from '../Pages/Posts/ZVPostDetailPage';
 import { ZVPostReportPage } from '../Pages/Posts/ZVPostReportPage';
+import { ZVSquareAllGuanZhuPage } from '../Pages/Square/ZVSquareAllGuanZhuPage';
 import { ZVSquareDetailPage } from '../Pages/Square/ZVSquareDetailPage';
 import { ZVSquareLunboDetailPage } from '../Pages/Square/ZVSquareLunboDetailPage';
 import { ZVUserDetailPage } from '../Pages/UserDetail/ZVUserDetailPage';
@@ -50,6 +56,7 @@ export const zvRootPages: ZVRootPages = {
   ZVFinderPasswordPage,
   ZVSquareLunboDetailPage,
   ZVSquareDetailPage,
+  ZVSquareAllGuanZhuPage,
   ZVContactKeFuPage,
   ZVUserDetailPage,
   ZVUseReportPage,
@@ -57,6 +64,10 @@ export const zvRootPages: ZVRootPages = {
   ZVMineTieZiPage,
   ZVCollectionPage,
   ZVFootHistoryPage,
+  ZVPersonalMorePage,
+  ZVAvatarFramePage,
+  ZVPersonalNameplatePage,
+  ZVInterestTagPage,
   ZVActivitysPage,
   ZVActivityDetailPage,
   ZVPlatformAnnouncementPage,
@@ -64,6 +75,7 @@ export const zvRootPages: ZVRootPages = {
   ZVNormalQuestionPage,
   ZVMineQuestionEditPage,
   ZVGameCenterDetailPage,
+  ZVEditPersonalInfoPage,
   ZVPostDetailPage,
   ZVPostReportPage,
   ZVHomeSearchPage,

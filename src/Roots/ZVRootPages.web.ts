@@ -57,6 +57,10 @@ const ZVContactKeFuPage = onDemand<ZVPageArgs['ZVContactKeFuPage']>(
   () => import('../Pages/Mine/ZVContactKeFuPage'),
   'ZVContactKeFuPage',
 );
+const ZVEditPersonalInfoPage = onDemand<ZVPageArgs['ZVEditPersonalInfoPage']>(
+  () => import('../Pages/Mine/ZVEditPersonalInfoPage'),
+  'ZVEditPersonalInfoPage',
+);
 const ZVMineGuanZhuPage = onDemand<ZVPageArgs['ZVMineGuanZhuPage']>(
   () => import('../Pages/Mine/ZVMineGuanZhuPage'),
   'ZVMineGuanZhuPage',
@@ -72,6 +76,22 @@ const ZVCollectionPage = onDemand<ZVPageArgs['ZVCollectionPage']>(
 const ZVFootHistoryPage = onDemand<ZVPageArgs['ZVFootHistoryPage']>(
   () => import('../Pages/Mine/ZVFootHistoryPage'),
   'ZVFootHistoryPage',
+);
+const ZVPersonalMorePage = onDemand<ZVPageArgs['ZVPersonalMorePage']>(
+  () => import('../Pages/Mine/ZVMoreInfo/ZVPersonalMorePage'),
+  'ZVPersonalMorePage',
+);
+const ZVAvatarFramePage = onDemand<ZVPageArgs['ZVAvatarFramePage']>(
+  () => import('../Pages/Mine/ZVMoreInfo/ZVAvatarFramePage'),
+  'ZVAvatarFramePage',
+);
+const ZVPersonalNameplatePage = onDemand<ZVPageArgs['ZVPersonalNameplatePage']>(
+  () => import('../Pages/Mine/ZVMoreInfo/ZVPersonalNameplatePage'),
+  'ZVPersonalNameplatePage',
+);
+const ZVInterestTagPage = onDemand<ZVPageArgs['ZVInterestTagPage']>(
+  () => import('../Pages/Mine/ZVMoreInfo/ZVInterestTagPage'),
+  'ZVInterestTagPage',
 );
 const ZVHomeChooseGuangChangPage = onDemand<ZVPageArgs['ZVHomeChooseGuangChangPage']>(
   () => import('../Pages/Home/ZVHomeChooseGuangChangPage'),
@@ -117,6 +137,10 @@ const ZVSquareDetailPage = onDemand<ZVPageArgs['ZVSquareDetailPage']>(
   () => import('../Pages/Square/ZVSquareDetailPage'),
   'ZVSquareDetailPage',
 );
+const ZVSquareAllGuanZhuPage = onDemand<ZVPageArgs['ZVSquareAllGuanZhuPage']>(
+  () => import('../Pages/Square/ZVSquareAllGuanZhuPage'),
+  'ZVSquareAllGuanZhuPage',
+);
 const ZVUseReportPage = onDemand<ZVPageArgs['ZVUseReportPage']>(
   () => import('../Pages/UserDetail/ZVUserReportPage'),
   'ZVUseReportPage',
@@ -159,6 +183,7 @@ export const zvRootPages: ZVRootPages = {
   ZVFinderPasswordPage,
   ZVSquareLunboDetailPage,
   ZVSquareDetailPage,
+  ZVSquareAllGuanZhuPage,
   ZVContactKeFuPage,
   ZVUserDetailPage,
   ZVUseReportPage,
@@ -166,6 +191,10 @@ export const zvRootPages: ZVRootPages = {
   ZVMineTieZiPage,
   ZVCollectionPage,
   ZVFootHistoryPage,
+  ZVPersonalMorePage,
+  ZVAvatarFramePage,
+  ZVPersonalNameplatePage,
+  ZVInterestTagPage,
   ZVActivitysPage,
   ZVActivityDetailPage,
   ZVPlatformAnnouncementPage,
@@ -173,6 +202,7 @@ export const zvRootPages: ZVRootPages = {
   ZVNormalQuestionPage,
   ZVMineQuestionEditPage,
   ZVGameCenterDetailPage,
+  ZVEditPersonalInfoPage,
   ZVPostDetailPage,
   ZVPostReportPage,
   ZVHomeSearchPage,

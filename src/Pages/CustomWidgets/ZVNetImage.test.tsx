@@ -170,6 +170,12 @@ describe("both image views, the phones' and the browser's", () => {
       expect(boxStyle()).toMatchObject({ width: 35, height: 35 });
       expect(ring()).toBeNull();
       expect(errorView()).not.toBeNull();
+
+      // An empty address is not hidden either: the square with the error picture at once.
+      rerender(draw(''));
+      expect(boxStyle()).toMatchObject({ width: 35, height: 35 });
+      expect(ring()).toBeNull();
+      expect(errorView()).not.toBeNull();
     },
   );
 

@@ -123,6 +123,16 @@ export const ZVTabLabelsLooks = {
     spacing: 'between',
     align: 'top',
   },
+  /** White over a white bar on a blue header, light grey for the others. */
+  onBlue: {
+    selectedColor: '#FFFFFF',
+    normalColor: '#C7C7C7',
+    barColor: '#FFFFFF',
+    selectedSize: 18,
+    normalSize: 17,
+    spacing: 'around',
+    align: 'bottom',
+  },
 } as const satisfies Record<string, ZVTabLabelsLook>;
 
 const SPACING: Record<ZVTabLabelsLook['spacing'], FlexStyle['justifyContent']> = {

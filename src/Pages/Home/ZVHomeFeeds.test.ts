@@ -7,10 +7,11 @@ import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
+import { zvBlockListReader } from '../../Platform/ZVJson';
 import type { ZVHomeFeedState } from './ZVHomeFeed';
 import { ZVHomeGuanZhuPageState } from './ZVHomeGuanZhuPageState';
 import { ZVHomeTouTiaoPageState, zvHeadlinesReader } from './ZVHomeTouTiaoPageState';
-import { ZVHomeTuiJianPageState, zvShowsActivity, zvSlidesReader } from './ZVHomeTuiJianPageState';
+import { ZVHomeTuiJianPageState, zvShowsActivity } from './ZVHomeTuiJianPageState';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -220,8 +221,8 @@ describe('the home feeds', () => {
     });
 
     test('a cached value of another shape counts as absent', () => {
-      expect(zvSlidesReader({ pic: 'x' })).toBeUndefined();
-      expect(zvSlidesReader([{ pic: 'x' }, 3])).toEqual([{ pic: 'x' }]);
+      expect(zvBlockListReader({ pic: 'x' })).toBeUndefined();
+      expect(zvBlockListReader([{ pic: 'x' }, 3])).toEqual([{ pic: 'x' }]);
     });
   });
 

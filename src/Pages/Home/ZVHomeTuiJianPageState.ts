@@ -5,22 +5,12 @@ import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVPreferences } from '../../Platform/ZVPreferences';
-import { zvField, zvIsEmptyPayload, zvIsMap, type ZVJsonMap } from '../../Platform/ZVJson';
+import { zvBlockListReader, zvField, zvIsMap, type ZVJsonMap } from '../../Platform/ZVJson';
 import { zvPostListReader } from '../Posts/ZVPostRecord';
 import { ZVHomeFeedState } from './ZVHomeFeed';
 
 /** The next recommended page is asked for this close to the end. */
 export const ZV_TUIJIAN_DISTANCE = 600;
-
-/**
- * The slides of a reply or of the cache: a list; the client's {"code": 0} (the server has no
- * slides any more) is no slides; anything else is not of the shape.
- */
-export function zvSlidesReader(payload: unknown): ZVJsonMap[] | undefined {
-  if (Array.isArray(payload)) return payload.filter(zvIsMap);
-  if (zvIsEmptyPayload(payload)) return [];
-  return undefined;
-}
 
 /**
  * Whether the activity strip shows: the activity advertises a post, and its sign is not the
@@ -64,7 +54,7 @@ export class ZVHomeTuiJianPageState extends ZVHomeFeedState {
 
   /** The slides: the cached ones at once, then the server's. */
   async _getLunBo(): Promise<void> {
-    const cached = zvSlidesReader(
+    const cached = zvBlockListReader(
       await ZVDataStorageInstance.zvDataStorageInstance.getData(ZVCacheKeys.HomeLunBo),
     );
     if (cached !== undefined) this.setState(() => (this._lunboList = cached));
@@ -77,7 +67,7 @@ export class ZVHomeTuiJianPageState extends ZVHomeFeedState {
       ZVNetworkRequestUrl.zv_getSlide,
       { type: '2' },
     );
-    const slides = payload === undefined ? undefined : zvSlidesReader(payload);
+    const slides = payload === undefined ? undefined : zvBlockListReader(payload);
     if (slides === undefined) return;
     // Public slides, no session: kept whoever is signed in.
     void ZVDataStorageInstance.zvDataStorageInstance.storage(ZVCacheKeys.HomeLunBo, slides);

@@ -12,9 +12,15 @@ import {
 
 const ARROW = require('../../images/zv_mine_rightArrow.png');
 
-/** The grey arrow at the end of a row that opens a page. */
-export function ZVMineArrow(): ReactNode {
-  return <Image source={ARROW} style={styles.arrow} resizeMode="cover" />;
+/** The grey arrow at the end of a row that opens a page; `color` tints it. */
+export function ZVMineArrow({ color }: { color?: string } = {}): ReactNode {
+  return (
+    <Image
+      source={ARROW}
+      style={[styles.arrow, color === undefined ? null : { tintColor: color }]}
+      resizeMode="cover"
+    />
+  );
 }
 
 type Props = {

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { ZVPrefKeys } from '../Instances/ZVStorageKeys';
-import { ZVSettings } from '../Networks/ZVSettings';
-import { ZVChannel } from '../Platform/ZVChannel';
-import { ZVNavigator } from '../Platform/ZVNavigation';
-import { ZVPreferences } from '../Platform/ZVPreferences';
+import { ZVPrefKeys } from '../../Instances/ZVStorageKeys';
+import { ZVSettings } from '../../Networks/ZVSettings';
+import { ZVChannel } from '../../Platform/ZVChannel';
+import { ZVNavigator } from '../../Platform/ZVNavigation';
+import { ZVPreferences } from '../../Platform/ZVPreferences';
 import { zvKeFuAddress, zvOpenCustomerService } from './ZVCustomerService';
 
 const TAIL = '&visiter_name=&avatar=&groupid=0&business_id=1&lang=2';

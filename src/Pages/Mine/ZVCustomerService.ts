@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { ZVSession } from '../Instances/ZVSession';
-import { ZVSettings } from '../Networks/ZVSettings';
-import type { ZVChannel } from '../Platform/ZVChannel';
-import { ZVNavigator } from '../Platform/ZVNavigation';
+import { ZVSession } from '../../Instances/ZVSession';
+import { ZVSettings } from '../../Networks/ZVSettings';
+import type { ZVChannel } from '../../Platform/ZVChannel';
+import { ZVNavigator } from '../../Platform/ZVNavigation';
 
 /** The customer-service chat address for a member; the id is encoded so it stays one value. */
 export function zvKeFuAddress(userId: string): string {

@@ -1,0 +1,49 @@
+import { ZVNetworkManager } from '../src/Networks/ZVNetworkManager';
+import { ZVLoading } from '../src/Platform/ZVOverlayStore';
+
+/** One request of a held path: what it carried, whether an overlay showed as it left, its answer. */
+export type ZVHeldCall = {
+  body: unknown;
+  overlay: boolean;
+  reply: (response: Response) => void;
+};
+
+/**
+ * The requests of one path wait until the test answers them, in any order; every other path
+ * goes on as before. Calls are listed in the order they left.
+ */
+export function zvHoldPath(path: string): ZVHeldCall[] {
+  const calls: ZVHeldCall[] = [];
+  const real = ZVNetworkManager.fetchImpl;
+  ZVNetworkManager.fetchImpl = (url, init) => {
+    if (!url.endsWith('/' + path)) return real(url, init);
+    return new Promise<Response>((resolve) =>
+      calls.push({
+        body: init.body === undefined ? undefined : JSON.parse(String(init.body)),
+        overlay: ZVLoading.isShowing(),
+        reply: resolve,
+      }),
+    );
+  };
+  return calls;
+}
+
+/** A successful envelope around `data`. */
+export function zvEnvelope(data: unknown): Response {
+  return new Response(JSON.stringify({ code: 0, msg: '', data }));
+}
+
+/** A transport failure. */
+export function zvHttp500(): Response {
+  return new Response('server error', { status: 500 });
+}
+
+export const zvPause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function zvUntil(done: () => boolean, what = 'the condition'): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!done()) {
+    if (Date.now() > end) throw new Error(`timed out: ${what}`);
+    await zvPause(10);
+  }
+}

@@ -1,0 +1,155 @@
+import { withTestServer } from '../../../../jest/ZVTestServer';
+import { ZVSession } from '../../../Instances/ZVSession';
+import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
+import { zvField, type ZVJsonMap } from '../../../Platform/ZVJson';
+import { ZVLoading } from '../../../Platform/ZVOverlayStore';
+import { ZVInterestTagPageState } from './ZVInterestTagPageState';
+
+const server = withTestServer();
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const sent = (path: string) => server().state.log.filter((e) => e.path === path);
+const mine = (s: ZVInterestTagPageState) => s._myTagList.map((t) => zvField(t, 'tag_id'));
+
+async function until(done: () => boolean): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await pause(5);
+  }
+}
+
+beforeEach(async () => {
+  const token = server().state.sessions.issue(1001);
+  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+});
+
+const states: ZVInterestTagPageState[] = [];
+afterEach(() => {
+  states.splice(0).forEach((s) => s.detach());
+  ZVLoading.dismissAll();
+});
+
+async function opened(): Promise<ZVInterestTagPageState> {
+  const s = new ZVInterestTagPageState();
+  s.routeKey = 'tags';
+  states.push(s);
+  s.attach();
+  await until(() => s._myTagList.length > 0 && s._systemTagList.length > 0);
+  await until(() => !ZVLoading.isShowing());
+  return s;
+}
+
+test("the member's tags, then the recommended ones; only the latter under the overlay", async () => {
+  const s = await opened();
+  expect(server().state.log.map((e) => e.path)).toEqual(['user/getMyTags', 'user/getTags']);
+  expect(sent('user/getMyTags').map((e) => e.jsonKeys)).toEqual([['token', 'user_id']]);
+  expect(sent('user/getTags').map((e) => e.jsonKeys)).toEqual([['token', 'user_id']]);
+  expect(mine(s)).toEqual(['21', '23', '27']);
+  expect(s._systemTagList.map((t) => zvField(t, 'tag'))).toEqual([
+    'MOBA',
+    '角色扮演',
+    '射击',
+    '策略',
+    '休闲益智',
+    '二次元',
+    '电竞赛事',
+    '独立游戏',
+  ]);
+
+  const mineAgain = s._getMyInterestTagData();
+  expect(ZVLoading.isShowing()).toBe(false);
+  await mineAgain;
+  const systemAgain = s._getSystemInterestTagData();
+  expect(ZVLoading.isShowing()).toBe(true);
+  await systemAgain;
+  expect(ZVLoading.isShowing()).toBe(false);
+});
+
+describe('a tap on a tile', () => {
+  const own = (tag_id: unknown): ZVJsonMap => ({ tag_id, tagdata: { id: 99, tag: 'x' } });
+  const recommended = (id: unknown): ZVJsonMap => ({ id, tag: 'x', tag_id: 99 });
+
+  test.each<[string, (s: ZVInterestTagPageState) => Promise<void>, string[]]>([
+    ['an own tile sends its "tag_id"', (s) => s._zvTapMyTag(own(23)), ['23']],
+    ['a recommended tile its "id"', (s) => s._zvTapSystemTag(recommended(24)), ['24']],
+    ['an own tile without "tag_id" nothing', (s) => s._zvTapMyTag({ tagdata: { id: 23 } }), []],
+    ['a recommended tile without "id" nothing', (s) => s._zvTapSystemTag({ tag: 'x' }), []],
+    ['an own tile with an empty "tag_id" nothing', (s) => s._zvTapMyTag(own('')), []],
+  ])('%s', async (_name, tap, ids) => {
+    const s = await opened();
+    await tap(s);
+    expect(sent('user/followTag').map((e) => e.json?.tag_id)).toEqual(ids);
+  });
+
+  test('"token", "user_id", "tag_id"; then only the member\'s tags again', async () => {
+    const s = await opened();
+    const shown = s._systemTagList;
+    const tap = s._zvTapSystemTag(s._systemTagList[3]!);
+    expect(ZVLoading.isShowing()).toBe(true);
+    await tap;
+    expect(sent('user/followTag').map((e) => e.jsonKeys)).toEqual([['token', 'user_id', 'tag_id']]);
+    expect(mine(s)).toEqual(['21', '23', '27', '24']);
+    expect(sent('user/getMyTags')).toHaveLength(2);
+    expect(sent('user/getTags')).toHaveLength(1);
+    expect(s._systemTagList).toBe(shown);
+    expect(ZVLoading.isShowing()).toBe(false);
+
+    // The same tag tapped among the member's own comes off again.
+    await s._zvTapMyTag(s._myTagList[3]!);
+    expect(mine(s)).toEqual(['21', '23', '27']);
+  });
+
+  test('a second tap while a toggle is out sends nothing', async () => {
+    const s = await opened();
+    const first = s._zvTapSystemTag(s._systemTagList[3]!);
+    await s._zvTapSystemTag(s._systemTagList[4]!);
+    await first;
+    expect(sent('user/followTag').map((e) => e.json?.tag_id)).toEqual(['24']);
+  });
+
+  test('a refused toggle reloads nothing', async () => {
+    const s = await opened();
+    server().state.faults.add({ path: 'user/followTag', kind: 'refuse', msg: '标签不存在' });
+    await s._zvTapSystemTag(s._systemTagList[3]!);
+    expect(sent('user/getMyTags')).toHaveLength(1);
+    expect(mine(s)).toEqual(['21', '23', '27']);
+  });
+});
+
+test.each([
+  ['{"code":0}', null],
+  ['a map', { tag_id: 21 }],
+])("a reload answering %s leaves the member's tags as they were", async (_name, data) => {
+  const s = await opened();
+  const real = ZVNetworkManager.fetchImpl;
+  ZVNetworkManager.fetchImpl = async (url, init) =>
+    url.endsWith('/user/getMyTags')
+      ? new Response(JSON.stringify({ code: 0, msg: '', data }))
+      : real(url, init);
+  await s._getMyInterestTagData();
+  expect(mine(s)).toEqual(['21', '23', '27']);
+});
+
+test("two reloads of the member's tags answered out of order: the older, coming last, is dropped", async () => {
+  const s = await opened();
+  let release = (): void => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const real = ZVNetworkManager.fetchImpl;
+  let reads = 0;
+  let answered = false;
+  ZVNetworkManager.fetchImpl = async (url, init) => {
+    if (!url.endsWith('/user/getMyTags') || ++reads > 1) return real(url, init);
+    const reply = await real(url, init);
+    answered = true;
+    await held;
+    return reply;
+  };
+  // The first reload holds the three tags; a toggle then adds a fourth and reloads.
+  const slow = s._getMyInterestTagData();
+  await until(() => answered);
+  await s._zvTapSystemTag(s._systemTagList[3]!);
+  expect(mine(s)).toEqual(['21', '23', '27', '24']);
+  release();
+  await slow;
+  expect(mine(s)).toEqual(['21', '23', '27', '24']);
+});
