@@ -137,7 +137,7 @@ export async function zvOpenToShown(
 export type ZVTab = { label: string; page: string; shows: readonly string[]; cache: boolean };
 
 export const ZV_TABS: readonly ZVTab[] = [
-  { label: '广场', page: 'tab-square', shows: [], cache: true },
+  { label: '广场', page: 'tab-square', shows: ['zv-hot-box'], cache: true },
   { label: '游戏中心', page: 'tab-game', shows: ['zv-game-centre-tile'], cache: false },
   {
     label: '消息',
@@ -145,7 +145,7 @@ export const ZV_TABS: readonly ZVTab[] = [
     shows: ['zv-notice-badge', 'zv-interaction-card'],
     cache: false,
   },
-  { label: '我的', page: 'tab-mine', shows: [], cache: false },
+  { label: '我的', page: 'tab-mine', shows: ['mine-nickname'], cache: false },
 ];
 
 /** The replies of the squares tab's lists, held back in the measure of its cached lists. */
