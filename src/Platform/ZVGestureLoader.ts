@@ -8,3 +8,5 @@ export function zvGestureKit(): typeof kit | null {
 export function zvLoadGestureKit(): Promise<typeof kit> {
   return Promise.resolve(kit);
 }
+
+export const zvLoadGestureKitWhenIdle = zvLoadGestureKit;
