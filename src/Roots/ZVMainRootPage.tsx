@@ -1,10 +1,11 @@
-import { useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRefuseBack, useZVStatusBar } from '../Platform/ZVBackAndStatus';
 import { useZVGestureKit, type ZVGestureKit } from '../Platform/ZVGestures';
 import { useZVState } from '../Tool/ZVState';
+import { zvFetchPagesWhenIdle } from './ZVIdlePages';
 import { ZVMainRootPageState, type ZVTabPage } from './ZVMainRootPageState';
 
 const SELECTED = '#739FF0';
@@ -16,6 +17,7 @@ export function ZVMainRootPage(_props: Record<string, never>) {
   const insets = useSafeAreaInsets();
   useRefuseBack();
   useZVStatusBar('dark');
+  useEffect(() => zvFetchPagesWhenIdle(), []);
 
   const current = state.currentPage();
   return (
@@ -95,7 +97,7 @@ function ZVTabItem({
  * in the browser its gestures attach once their code has arrived, just after start-up.
  */
 function ZVKeFuButton({ state }: { state: ZVMainRootPageState }) {
-  const kit = useZVGestureKit();
+  const kit = useZVGestureKit('idle');
   const button = (
     <View
       testID="kefu-button"
