@@ -8,6 +8,7 @@ import {
   View,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { zvNoFocusRing } from '../../Platform/ZVFocusRing';
@@ -52,6 +53,41 @@ export function ZVFormCounter({
   style?: StyleProp<TextStyle>;
 }): ReactNode {
   return <Text style={[styles.counter, style]}>{text}</Text>;
+}
+
+/** The body field of those forms in its box (the page sizes and places it), then "0/3000". */
+export function ZVFormContentField({
+  value,
+  onChangeText,
+  placeholder,
+  testID,
+  boxStyle,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  testID: string;
+  boxStyle: StyleProp<ViewStyle>;
+}): ReactNode {
+  return (
+    <>
+      <View style={boxStyle}>
+        <TextInput
+          testID={testID}
+          style={styles.contentField}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={ZV_FORM_HINT}
+          multiline
+          numberOfLines={10}
+          textAlignVertical="top"
+          underlineColorAndroid="transparent"
+        />
+      </View>
+      <ZVFormCounter text="0/3000" style={styles.contentCounter} />
+    </>
+  );
 }
 
 /** A row with its label at the left; the rest of the row is one tap area ending in the arrow. */
@@ -105,6 +141,15 @@ const styles = StyleSheet.create({
     ...zvNoFocusRing,
   },
   counter: { fontSize: 15, color: '#D4D4D4' },
+  contentField: {
+    flex: 1,
+    paddingVertical: 5,
+    paddingHorizontal: 0,
+    fontSize: 15,
+    color: '#000000',
+    ...zvNoFocusRing,
+  },
+  contentCounter: { alignSelf: 'flex-end', marginRight: 15, marginTop: 5 },
   choiceRow: {
     height: 50,
     backgroundColor: '#F1F1F1',

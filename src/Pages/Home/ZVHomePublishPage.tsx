@@ -1,19 +1,17 @@
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { zvField } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import {
-  ZV_FORM_HINT,
   ZVChoiceRow,
   ZVChoiceValue,
-  ZVFormCounter,
+  ZVFormContentField,
   ZVFormTitleRow,
 } from '../CustomWidgets/ZVFormRows';
 import { ZVColors, ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
 import { ZVDismissKeyboardArea } from '../Login/ZVDismissKeyboardArea';
 import { ZVHomePublishPageState, type ZVHomePublishProps } from './ZVHomePublishPageState';
-import { zvNoFocusRing } from '../../Platform/ZVFocusRing';
 
 const BLUE = '#2196F3';
 
@@ -66,28 +64,17 @@ export function ZVHomePublishPage(props: ZVHomePublishProps) {
         >
           <ZVChoiceValue text={state._topicLabel} style={styles.topic} />
         </ZVChoiceRow>
-        <View style={[styles.contentBox, { width: width - 30 }]}>
-          <TextInput
-            testID="zv-publish-content"
-            style={styles.contentField}
-            value={state._content}
-            onChangeText={(text) => state._onContentChanged(text)}
-            placeholder="请尽情的发挥吧~"
-            placeholderTextColor={ZV_FORM_HINT}
-            multiline
-            numberOfLines={10}
-            textAlignVertical="top"
-            underlineColorAndroid="transparent"
-          />
-        </View>
-        <ZVFormCounter text="0/3000" style={styles.contentCounter} />
+        <ZVFormContentField
+          testID="zv-publish-content"
+          value={state._content}
+          onChangeText={(text) => state._onContentChanged(text)}
+          placeholder="请尽情的发挥吧~"
+          boxStyle={[styles.contentBox, { width: width - 30 }]}
+        />
       </ZVDismissKeyboardArea>
     </View>
   );
 }
-
-// The fields have no frame of their own.
-const web = zvNoFocusRing;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZVColors.pageBackground },
@@ -97,13 +84,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 15 },
   topic: { color: BLUE },
   contentBox: { height: 100, marginTop: 10, marginLeft: 10 },
-  contentField: {
-    flex: 1,
-    paddingVertical: 5,
-    paddingHorizontal: 0,
-    fontSize: 15,
-    color: '#000000',
-    ...web,
-  },
-  contentCounter: { alignSelf: 'flex-end', marginRight: 15, marginTop: 5 },
 });

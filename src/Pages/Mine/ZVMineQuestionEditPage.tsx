@@ -1,14 +1,12 @@
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
-import { zvNoFocusRing } from '../../Platform/ZVFocusRing';
 import { zvField } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import {
-  ZV_FORM_HINT,
   ZVChoiceRow,
   ZVChoiceValue,
-  ZVFormCounter,
+  ZVFormContentField,
   ZVFormTitleRow,
 } from '../CustomWidgets/ZVFormRows';
 import { ZVColors, ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
@@ -52,21 +50,13 @@ export function ZVMineQuestionEditPage(_props: Record<string, never>) {
         >
           <ZVChoiceValue text={zvField(state._square, 'name')} />
         </ZVChoiceRow>
-        <View style={[styles.contentBox, { width: width - 30 }]}>
-          <TextInput
-            testID="zv-feedback-content"
-            style={styles.contentField}
-            value={state._content}
-            onChangeText={(text) => state._onContentChanged(text)}
-            placeholder="请输入反馈内容"
-            placeholderTextColor={ZV_FORM_HINT}
-            multiline
-            numberOfLines={10}
-            textAlignVertical="top"
-            underlineColorAndroid="transparent"
-          />
-        </View>
-        <ZVFormCounter text="0/3000" style={styles.contentCounter} />
+        <ZVFormContentField
+          testID="zv-feedback-content"
+          value={state._content}
+          onChangeText={(text) => state._onContentChanged(text)}
+          placeholder="请输入反馈内容"
+          boxStyle={[styles.contentBox, { width: width - 30 }]}
+        />
       </View>
     </View>
   );
@@ -87,13 +77,4 @@ const styles = StyleSheet.create({
   submitText: { fontSize: 14, color: '#9D9C9D' },
   body: { flex: 1, paddingTop: 15 },
   contentBox: { height: 150, marginTop: 20, alignSelf: 'center' },
-  contentField: {
-    flex: 1,
-    paddingVertical: 5,
-    paddingHorizontal: 0,
-    fontSize: 15,
-    color: '#000000',
-    ...zvNoFocusRing,
-  },
-  contentCounter: { alignSelf: 'flex-end', marginRight: 15, marginTop: 5 },
 });
