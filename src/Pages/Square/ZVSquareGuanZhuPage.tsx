@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
-import { useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ZVRefreshControl } from '../../Platform/ZVRefreshControl';
 import { zvField, zvMapField } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
-import { useZVKeptScroll } from '../CustomWidgets/ZVKeptScroll';
+import { ZVKeptScrollView } from '../CustomWidgets/ZVKeptScrollView';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
 import { ZVColors } from '../CustomWidgets/ZVTitleBar';
 import { ZVSquareGuanZhuPageState, ZV_JOINED_STRIP } from './ZVSquareGuanZhuPageState';
@@ -16,44 +15,28 @@ const RIGHT_ARROW = require('../../images/zv_right_arrow.png');
 /** The 关注 page: the joined squares' card, "热门推荐" and a card per hot square. */
 export function ZVSquareGuanZhuPage() {
   const state = useZVState(() => new ZVSquareGuanZhuPageState());
-  const scroller = useRef<ScrollView>(null);
   // The tab may be hidden and shown again; the list keeps its place.
-  const kept = useZVKeptScroll((y) => scroller.current?.scrollTo({ y, animated: false }));
   return (
-    <View style={styles.page} testID="page-ZVSquareGuanZhuPage" onLayout={kept.onLayout}>
-      <ScrollView
-        ref={scroller}
-        testID="zv-square-guanzhu-list"
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        onScroll={(event) =>
-          kept.accept(event.nativeEvent.contentOffset.y, event.nativeEvent.layoutMeasurement.height)
-        }
-        refreshControl={
-          <ZVRefreshControl
-            refreshing={false}
-            onRefresh={() => state._refreshData()}
-            colors={[ZVColors.titleBlue]}
-            tintColor={ZVColors.titleBlue}
+    <ZVKeptScrollView
+      testID="page-ZVSquareGuanZhuPage"
+      scrollTestID="zv-square-guanzhu-list"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      onRefresh={() => state._refreshData()}
+    >
+      <ZVJoinedCard state={state} />
+      <Text style={styles.section}>热门推荐</Text>
+      {state._squareList.map((square, i) => (
+        <View key={`${zvField(square, 'id')}~${i}`} style={styles.gap}>
+          <ZVSquareHotCard
+            square={square}
+            variant="followed"
+            onOpenSquare={state._openSquare}
+            onOpenPost={state._openPost}
           />
-        }
-      >
-        <ZVJoinedCard state={state} />
-        <Text style={styles.section}>热门推荐</Text>
-        {state._squareList.map((square, i) => (
-          <View key={`${zvField(square, 'id')}~${i}`} style={styles.gap}>
-            <ZVSquareHotCard
-              square={square}
-              variant="followed"
-              onOpenSquare={state._openSquare}
-              onOpenPost={state._openPost}
-            />
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+        </View>
+      ))}
+    </ZVKeptScrollView>
   );
 }
 
