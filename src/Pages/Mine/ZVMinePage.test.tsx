@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { withTestServer } from '../../../jest/ZVTestServer';
-import { ZVSession } from '../../Instances/ZVSession';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVMinePage, ZV_NO_SIGNATURE } from './ZVMinePage';
@@ -42,8 +41,7 @@ const FULL = {
 };
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 });
 
 describe('the header', () => {

@@ -1,5 +1,5 @@
-import { withTestServer } from '../../../jest/ZVTestServer';
-import { ZVSession } from '../../Instances/ZVSession';
+import { zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
 import {
@@ -11,15 +11,6 @@ import {
 } from './ZVUserDetailListState';
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(10);
-  }
-}
 
 const asked = (type: string) =>
   server()
@@ -38,7 +29,7 @@ async function opened(type: ZVType, userId = '1003'): Promise<ZVUserDetailListSt
   const state = new LISTS[type]({ userId });
   states.push(state);
   state.attach();
-  await until(() => asked(type).length === 1 && !ZVLoading.isShowing());
+  await zvUntil(() => asked(type).length === 1 && !ZVLoading.isShowing());
   return state;
 }
 
@@ -46,12 +37,11 @@ async function opened(type: ZVType, userId = '1003'): Promise<ZVUserDetailListSt
 async function nextPage(state: ZVUserDetailListState): Promise<void> {
   const before = asked(state.type).length;
   state.list.onScroll(1000, 1500, 800);
-  await until(() => asked(state.type).length === before + 1 && !state.list.isLoading);
+  await zvUntil(() => asked(state.type).length === before + 1 && !state.list.isLoading);
 }
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 });
 afterEach(() => {
   states.splice(0).forEach((state) => state.detach());

@@ -1,7 +1,7 @@
-import { withTestServer } from '../../../jest/ZVTestServer';
+import { zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVFeedRefreshEvents } from '../../Instances/ZVEventNames';
-import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
@@ -13,15 +13,6 @@ jest.mock('../Alerts/ZVCustomAlertPage', () => ({ zvShowCustomAlert: jest.fn() }
 
 const server = withTestServer();
 const showAlert = jest.mocked(zvShowCustomAlert);
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(10);
-  }
-}
 
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
 const bodies = (path: string) => log(path).map((entry) => entry.json);
@@ -43,8 +34,7 @@ let pushFullScreenDialog: jest.SpyInstance;
 let alertClose: jest.Mock;
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
   closeRoute = jest.spyOn(ZVNavigator, 'closeRoute').mockReturnValue(true);
   pushFullScreenDialog = jest.spyOn(ZVNavigator, 'pushFullScreenDialog').mockReturnValue('zv2');
   alertClose = jest.fn();
@@ -68,7 +58,7 @@ function memberPage(userId = '1003'): ZVUserDetailPageState {
 async function opened(userId = '1003'): Promise<ZVUserDetailPageState> {
   const state = memberPage(userId);
   state.attach();
-  await until(() => state._memberDetail !== undefined);
+  await zvUntil(() => state._memberDetail !== undefined);
   return state;
 }
 
@@ -77,8 +67,8 @@ async function withoutRecord(userId = '1003'): Promise<ZVUserDetailPageState> {
   server().state.faults.add({ path: 'user/getUserDetail', kind: 'http500', times: 1 });
   const state = memberPage(userId);
   state.attach();
-  await until(() => log('user/getUserDetail').length === 1);
-  await pause(30);
+  await zvUntil(() => log('user/getUserDetail').length === 1);
+  await zvPause(30);
   return state;
 }
 
@@ -151,8 +141,8 @@ describe("the member's record", () => {
     const state = memberPage();
     state.attach();
     state.detach();
-    await until(() => log('user/getUserDetail').length === 1);
-    await pause(150);
+    await zvUntil(() => log('user/getUserDetail').length === 1);
+    await zvPause(150);
     expect(state._memberDetail).toBeUndefined();
   });
 });
@@ -244,7 +234,7 @@ describe('the more sheet', () => {
       confirm?.('确定');
       confirm?.('确定');
       expect(alertClose).toHaveBeenCalled();
-      await until(() => seen.length === 4);
+      await zvUntil(() => seen.length === 4);
       expect(bodies('user/blockUser')).toEqual([
         { token: expect.any(String), user_id: '1001', block_id: userId },
       ]);
@@ -266,7 +256,7 @@ describe('the more sheet', () => {
     server().state.faults.add({ path: 'user/blockUser', kind: 'refuse', msg: '操作失败' });
     state._onMoreEntry('block', jest.fn());
     showAlert.mock.calls[0]?.[0].onConfirm('确定');
-    await until(() => ZVToast.current() === '操作失败');
+    await zvUntil(() => ZVToast.current() === '操作失败');
     expect(seen).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
-import { withTestServer } from '../../../../jest/ZVTestServer';
+import { zvUntil } from '../../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../../Instances/ZVEventNames';
-import { ZVSession } from '../../../Instances/ZVSession';
 import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
 import { zvField } from '../../../Platform/ZVJson';
 import { ZVNavigator } from '../../../Platform/ZVNavigation';
@@ -9,16 +9,7 @@ import { ZVLoading, ZVToast } from '../../../Platform/ZVOverlayStore';
 import { ZVAvatarFramePageState } from './ZVAvatarFramePageState';
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const sent = (path: string) => server().state.log.filter((e) => e.path === path);
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(5);
-  }
-}
 
 let closeRoute: jest.SpyInstance;
 /** What the page announced, in order: bus events and its closing. */
@@ -26,8 +17,7 @@ let heard: string[];
 const offs: (() => void)[] = [];
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
   heard = [];
   closeRoute = jest.spyOn(ZVNavigator, 'closeRoute').mockImplementation((key) => {
     heard.push(`close ${key}`);
@@ -54,7 +44,7 @@ async function opened(): Promise<ZVAvatarFramePageState> {
   states.push(s);
   s.attach();
   expect(ZVLoading.isShowing()).toBe(true);
-  await until(() => s._frameList.length > 0);
+  await zvUntil(() => s._frameList.length > 0);
   expect(ZVLoading.isShowing()).toBe(false);
   return s;
 }

@@ -1,26 +1,16 @@
-import { withTestServer } from '../../../../jest/ZVTestServer';
-import { ZVSession } from '../../../Instances/ZVSession';
+import { zvUntil } from '../../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
 import { zvField, type ZVJsonMap } from '../../../Platform/ZVJson';
 import { ZVLoading } from '../../../Platform/ZVOverlayStore';
 import { ZVInterestTagPageState } from './ZVInterestTagPageState';
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const sent = (path: string) => server().state.log.filter((e) => e.path === path);
 const mine = (s: ZVInterestTagPageState) => s._myTagList.map((t) => zvField(t, 'tag_id'));
 
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(5);
-  }
-}
-
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 });
 
 const states: ZVInterestTagPageState[] = [];
@@ -34,8 +24,8 @@ async function opened(): Promise<ZVInterestTagPageState> {
   s.routeKey = 'tags';
   states.push(s);
   s.attach();
-  await until(() => s._myTagList.length > 0 && s._systemTagList.length > 0);
-  await until(() => !ZVLoading.isShowing());
+  await zvUntil(() => s._myTagList.length > 0 && s._systemTagList.length > 0);
+  await zvUntil(() => !ZVLoading.isShowing());
   return s;
 }
 
@@ -146,7 +136,7 @@ test("two reloads of the member's tags answered out of order: the older, coming 
   };
   // The first reload holds the three tags; a toggle then adds a fourth and reloads.
   const slow = s._getMyInterestTagData();
-  await until(() => answered);
+  await zvUntil(() => answered);
   await s._zvTapSystemTag(s._systemTagList[3]!);
   expect(mine(s)).toEqual(['21', '23', '27', '24']);
   release();

@@ -3,8 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { withTestServer } from '../../../../jest/ZVTestServer';
-import { ZVSession } from '../../../Instances/ZVSession';
+import { withTestServer, zvSignIn } from '../../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
 import { navigationRef, ZVNavigator } from '../../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../../Platform/ZVOverlayStore';
@@ -24,8 +23,7 @@ const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 });
 afterEach(() => ZVLoading.dismissAll());
 
