@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { renderPageStack } from '../../../../jest/ZVPageTestStack';
 import { withTestServer, zvSignIn } from '../../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
-import { navigationRef, ZVNavigator } from '../../../Platform/ZVNavigation';
+import { ZVNavigator } from '../../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../../Platform/ZVOverlayStore';
-import type { ZVRouteParamList } from '../../../Platform/ZVRouteParams';
-import { zvScreen } from '../../../Roots/ZVScreen';
 import { ZVDialogRoute } from '../../Alerts/ZVDialog';
 import { ZVAvatarFramePage } from './ZVAvatarFramePage';
 import { ZVInterestTagPage } from './ZVInterestTagPage';
@@ -16,8 +13,6 @@ import { ZVPersonalMorePage } from './ZVPersonalMorePage';
 import { ZVPersonalNameplatePage } from './ZVPersonalNameplatePage';
 
 const server = withTestServer();
-const Stack = createNativeStackNavigator<ZVRouteParamList>();
-const Opener = () => <View />;
 const sent = (path: string) => server().state.log.filter((e) => e.path === path);
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const text = (testID: string) => screen.getByTestId(testID).props.children;
@@ -27,32 +22,14 @@ beforeEach(async () => {
 });
 afterEach(() => ZVLoading.dismissAll());
 
-async function stack(): Promise<void> {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="ZVMainRootPage" component={Opener} />
-        <Stack.Screen
-          name="ZVPersonalMorePage"
-          component={zvScreen('ZVPersonalMorePage', ZVPersonalMorePage)}
-        />
-        <Stack.Screen
-          name="ZVAvatarFramePage"
-          component={zvScreen('ZVAvatarFramePage', ZVAvatarFramePage)}
-        />
-        <Stack.Screen
-          name="ZVPersonalNameplatePage"
-          component={zvScreen('ZVPersonalNameplatePage', ZVPersonalNameplatePage)}
-        />
-        <Stack.Screen
-          name="ZVInterestTagPage"
-          component={zvScreen('ZVInterestTagPage', ZVInterestTagPage)}
-        />
-        <Stack.Screen name="ZVDialogRoute" component={zvScreen('ZVDialogRoute', ZVDialogRoute)} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+function stack(): Promise<void> {
+  return renderPageStack({
+    ZVPersonalMorePage,
+    ZVAvatarFramePage,
+    ZVPersonalNameplatePage,
+    ZVInterestTagPage,
+    ZVDialogRoute,
+  });
 }
 
 /** The more-information page over the opener, its record in. */
