@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { zvEnvelope, zvHoldFirst, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
@@ -102,17 +102,9 @@ describe('start-up', () => {
 describe('reading the record again', () => {
   test('two reads answered out of order: the older reply that comes last is dropped', async () => {
     const state = await openedTab();
-    let release = (): void => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const real = ZVNetworkManager.fetchImpl;
-    let reads = 0;
-    ZVNetworkManager.fetchImpl = async (url, init) => {
-      if (!url.endsWith('/user/getUserData') || ++reads > 1) return real(url, init);
-      await held;
-      return new Response(
-        JSON.stringify({ code: 0, msg: '', data: { ...state._userInfo, user_nickname: '旧名字' } }),
-      );
-    };
+    const { release } = zvHoldFirst('user/getUserData', () =>
+      zvEnvelope({ ...state._userInfo, user_nickname: '旧名字' }),
+    );
     const older = state._getData();
     member().nickname = '张三丰';
     await state._getData();

@@ -1,4 +1,4 @@
-import { zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { zvAnswerPath, zvEnvelope, zvHoldFirst, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVFeedRefreshEvents } from '../../Instances/ZVEventNames';
@@ -16,15 +16,6 @@ const showAlert = jest.mocked(zvShowCustomAlert);
 
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
 const bodies = (path: string) => log(path).map((entry) => entry.json);
-
-/** Answers one path with this "data"; every other request goes to the server. */
-function answer(path: string, data: unknown): void {
-  const real = ZVNetworkManager.fetchImpl;
-  ZVNetworkManager.fetchImpl = async (url, init) =>
-    url.endsWith('/' + path)
-      ? new Response(JSON.stringify({ code: 0, msg: '', data }))
-      : real(url, init);
-}
 
 /** 王五 as the server knows him (the stubs' record too). */
 const WANG_WU = { user_id: 1003, user_nickname: '王五', introduction: '热爱游戏,热爱生活' };
@@ -99,7 +90,7 @@ describe("the member's record", () => {
     ['0', { is_follow: 0, is_block: 0 }, false, false],
     ['missing', {}, false, false],
   ])('"is_follow" and "is_block" as %s', async (_name, flags, followed, blocked) => {
-    answer('user/getUserDetail', { ...WANG_WU, ...flags });
+    zvAnswerPath('user/getUserDetail', { ...WANG_WU, ...flags });
     const state = await opened();
     expect([state._followed, state._blocked]).toEqual([followed, blocked]);
   });
@@ -110,7 +101,7 @@ describe("the member's record", () => {
     ['a text', '王五'],
   ])('%s changes nothing', async (_name, data) => {
     const state = await opened();
-    answer('user/getUserDetail', data);
+    zvAnswerPath('user/getUserDetail', data);
     await state._getUserData();
     expect(state._memberDetail).toMatchObject(WANG_WU);
   });
@@ -118,15 +109,9 @@ describe("the member's record", () => {
   test('two reads answered out of order: the older reply that comes last is dropped', async () => {
     const state = await opened();
     // The next read is held and then says "not followed"; the one after the follow says followed.
-    let release = (): void => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const real = ZVNetworkManager.fetchImpl;
-    let reads = 0;
-    ZVNetworkManager.fetchImpl = async (url, init) => {
-      if (!url.endsWith('/user/getUserDetail') || ++reads > 1) return real(url, init);
-      await held;
-      return new Response(JSON.stringify({ code: 0, msg: '', data: { ...WANG_WU, is_follow: 0 } }));
-    };
+    const { release } = zvHoldFirst('user/getUserDetail', () =>
+      zvEnvelope({ ...WANG_WU, is_follow: 0 }),
+    );
     const slow = state._getUserData();
     await state._zvGuanZhu();
     expect(state._followed).toBe(true);
@@ -170,7 +155,7 @@ describe('following', () => {
   });
 
   test('"follow_id" is the record\'s "user_id"', async () => {
-    answer('user/getUserDetail', { ...WANG_WU, user_id: '1004' });
+    zvAnswerPath('user/getUserDetail', { ...WANG_WU, user_id: '1004' });
     const state = await opened();
     await state._zvGuanZhu();
     expect(bodies('user/followUser')[0]?.follow_id).toBe('1004');
@@ -244,7 +229,7 @@ describe('the more sheet', () => {
   );
 
   test('"is_block" as the text "1" speaks of blocking', async () => {
-    answer('user/getUserDetail', { ...WANG_WU, is_block: '1' });
+    zvAnswerPath('user/getUserDetail', { ...WANG_WU, is_block: '1' });
     const state = await opened();
     state._onMoreEntry('block', jest.fn());
     expect(showAlert.mock.calls[0]?.[0].content).toBe('是否将用户:王五' + BLOCK_TAIL);

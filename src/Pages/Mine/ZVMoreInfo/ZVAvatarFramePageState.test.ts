@@ -1,8 +1,7 @@
-import { zvUntil } from '../../../../jest/ZVHeldFetch';
+import { zvAnswerPath, zvUntil } from '../../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../../Instances/ZVEventNames';
-import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
 import { zvField } from '../../../Platform/ZVJson';
 import { ZVNavigator } from '../../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../../Platform/ZVOverlayStore';
@@ -49,15 +48,6 @@ async function opened(): Promise<ZVAvatarFramePageState> {
   return s;
 }
 
-/** Answers one path with this "data"; every other request goes to the server. */
-function answer(path: string, data: unknown): void {
-  const real = ZVNetworkManager.fetchImpl;
-  ZVNetworkManager.fetchImpl = async (url, init) =>
-    url.endsWith('/' + path)
-      ? new Response(JSON.stringify({ code: 0, msg: '', data }))
-      : real(url, init);
-}
-
 test('the frames in the order offered, asked with "token" then "user_id"', async () => {
   const s = await opened();
   expect(s._frameList.map((f) => zvField(f, 'id'))).toEqual(['11', '12', '13', '14']);
@@ -69,7 +59,7 @@ test.each([
   ['a map', { id: 11 }],
 ])('a list answering %s leaves the tiles as they were', async (_name, data) => {
   const s = await opened();
-  answer('user/getHeadframe', data);
+  zvAnswerPath('user/getHeadframe', data);
   await s._getData();
   expect(s._frameList).toHaveLength(4);
 });
@@ -113,7 +103,7 @@ test.each([
   ['without "id"', { url: 'https://img.example.com/f.png' }],
   ['with an empty "id"', { id: '', url: 'https://img.example.com/f.png' }],
 ])('a frame %s sends nothing', async (_name, frame) => {
-  answer('user/getHeadframe', [frame]);
+  zvAnswerPath('user/getHeadframe', [frame]);
   const s = await opened();
   await s._updateAvatorFrame(0);
   await s._updateAvatorFrame(5);

@@ -1,6 +1,5 @@
-import { zvUntil } from '../../../../jest/ZVHeldFetch';
+import { zvAnswerPath, zvHoldFirst, zvUntil } from '../../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../../jest/ZVTestServer';
-import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
 import { zvField, type ZVJsonMap } from '../../../Platform/ZVJson';
 import { ZVLoading } from '../../../Platform/ZVOverlayStore';
 import { ZVInterestTagPageState } from './ZVInterestTagPageState';
@@ -111,32 +110,17 @@ test.each([
   ['a map', { tag_id: 21 }],
 ])("a reload answering %s leaves the member's tags as they were", async (_name, data) => {
   const s = await opened();
-  const real = ZVNetworkManager.fetchImpl;
-  ZVNetworkManager.fetchImpl = async (url, init) =>
-    url.endsWith('/user/getMyTags')
-      ? new Response(JSON.stringify({ code: 0, msg: '', data }))
-      : real(url, init);
+  zvAnswerPath('user/getMyTags', data);
   await s._getMyInterestTagData();
   expect(mine(s)).toEqual(['21', '23', '27']);
 });
 
 test("two reloads of the member's tags answered out of order: the older, coming last, is dropped", async () => {
   const s = await opened();
-  let release = (): void => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const real = ZVNetworkManager.fetchImpl;
-  let reads = 0;
-  let answered = false;
-  ZVNetworkManager.fetchImpl = async (url, init) => {
-    if (!url.endsWith('/user/getMyTags') || ++reads > 1) return real(url, init);
-    const reply = await real(url, init);
-    answered = true;
-    await held;
-    return reply;
-  };
+  const { answered, release } = zvHoldFirst('user/getMyTags');
   // The first reload holds the three tags; a toggle then adds a fourth and reloads.
   const slow = s._getMyInterestTagData();
-  await zvUntil(() => answered);
+  await zvUntil(answered);
   await s._zvTapSystemTag(s._systemTagList[3]!);
   expect(mine(s)).toEqual(['21', '23', '27', '24']);
   release();

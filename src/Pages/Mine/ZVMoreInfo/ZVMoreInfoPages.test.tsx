@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderPageStack } from '../../../../jest/ZVPageTestStack';
+import { zvAnswerPath } from '../../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../../jest/ZVTestServer';
-import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
 import { ZVNavigator } from '../../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../../Platform/ZVOverlayStore';
 import { ZVDialogRoute } from '../../Alerts/ZVDialog';
@@ -67,15 +67,6 @@ async function pick(rows: number[]): Promise<void> {
   await tap('zv-picker-confirm');
 }
 
-/** Answers one path with this "data"; every other request goes to the server. */
-function answer(path: string, data: unknown): void {
-  const real = ZVNetworkManager.fetchImpl;
-  ZVNetworkManager.fetchImpl = async (url, init) =>
-    url.endsWith('/' + path)
-      ? new Response(JSON.stringify({ code: 0, msg: '', data }))
-      : real(url, init);
-}
-
 describe('更多信息', () => {
   test('six rows of 50; the seeded values and both pictures', async () => {
     await morePage();
@@ -100,7 +91,12 @@ describe('更多信息', () => {
   });
 
   test('a record without pictures hides them; an empty "rank" shows the error icon', async () => {
-    answer('user/getUserData', { rank: '', headframe: null, sex: '0', constellation: '狮子座' });
+    zvAnswerPath('user/getUserData', {
+      rank: '',
+      headframe: null,
+      sex: '0',
+      constellation: '狮子座',
+    });
     await morePage();
     expect(screen.queryByTestId('more-frame-picture')).toBeNull();
     expect(screen.getByTestId('more-rank-picture-error')).toBeTruthy();
@@ -206,7 +202,7 @@ describe('设置头像框', () => {
   });
 
   test('an empty list: the heading and nothing below it', async () => {
-    answer('user/getHeadframe', []);
+    zvAnswerPath('user/getHeadframe', []);
     await stack();
     await act(async () => void ZVNavigator.push('ZVAvatarFramePage'));
     await waitFor(() => expect(ZVLoading.isShowing()).toBe(false));
@@ -263,7 +259,7 @@ describe('兴趣标签', () => {
   });
 
   test('a member without tags: the heading and hint with nothing below', async () => {
-    answer('user/getMyTags', []);
+    zvAnswerPath('user/getMyTags', []);
     await tagPage();
     expect(screen.getByText('点击可取消收藏')).toBeTruthy();
     expect(screen.queryByTestId('tags-mine')).toBeNull();

@@ -1,9 +1,8 @@
-import { zvPause, zvUntil } from '../../../../jest/ZVHeldFetch';
+import { zvAnswerPath, zvHoldFirst, zvPause, zvUntil } from '../../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../../jest/ZVTestServer';
 import type { ZVFault } from '../../../../server/faults';
 import { ZVEventInstance } from '../../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../../Instances/ZVEventNames';
-import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
 import { ZVLoading, ZVToast } from '../../../Platform/ZVOverlayStore';
 import {
   ZVPersonalMorePageState,
@@ -101,11 +100,7 @@ describe('the record', () => {
   ])('a payload that is %s changes nothing', async (_name, data) => {
     const s = await opened();
     const before = s._userInfo;
-    const real = ZVNetworkManager.fetchImpl;
-    ZVNetworkManager.fetchImpl = async (url, init) =>
-      url.endsWith('/user/getUserData')
-        ? new Response(JSON.stringify({ code: 0, msg: '', data }))
-        : real(url, init);
+    zvAnswerPath('user/getUserData', data);
     await s._getPersonalInfo();
     expect(s._userInfo).toBe(before);
   });
@@ -113,20 +108,9 @@ describe('the record', () => {
   test('two reads answered out of order: the older reply, coming last, is dropped', async () => {
     const s = await opened();
     // The first read is held; the second answers with the new sign at once.
-    let release = (): void => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const real = ZVNetworkManager.fetchImpl;
-    let reads = 0;
-    let answered = false;
-    ZVNetworkManager.fetchImpl = async (url, init) => {
-      if (!url.endsWith('/user/getUserData') || ++reads > 1) return real(url, init);
-      const reply = await real(url, init);
-      answered = true;
-      await held;
-      return reply;
-    };
+    const { answered, release } = zvHoldFirst('user/getUserData');
     const slow = s._getPersonalInfo();
-    await zvUntil(() => answered);
+    await zvUntil(answered);
     zhangsan().constellation = '天蝎座';
     await s._getPersonalInfo();
     expect(s._constellationText).toBe('天蝎座');
