@@ -6,7 +6,7 @@ import { useZVKeptScroll } from './ZVKeptScroll';
 import { ZVColors } from './ZVTitleBar';
 
 /**
- * A page's one scroll view that pulls to refresh and keeps its offset while hidden (a tab the
+ * A page's one scroll view, on the page's background, that pulls to refresh and keeps its offset while hidden (a tab the
  * frame does not show, a page under another route). The outer view carries `testID`, the scroll
  * view `scrollTestID`.
  */
@@ -14,26 +14,23 @@ export function ZVKeptScrollView({
   testID,
   scrollTestID,
   onRefresh,
-  style,
   contentContainerStyle,
   children,
 }: {
   testID: string;
   scrollTestID: string;
   onRefresh: () => void;
-  /** The outer view's and the scroll view's own style (the page's background). */
-  style: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }): ReactNode {
   const scroller = useRef<ScrollView>(null);
   const kept = useZVKeptScroll((y) => scroller.current?.scrollTo({ y, animated: false }));
   return (
-    <View style={[styles.fill, style]} testID={testID} onLayout={kept.onLayout}>
+    <View style={styles.page} testID={testID} onLayout={kept.onLayout}>
       <ScrollView
         ref={scroller}
         testID={scrollTestID}
-        style={[styles.fill, style]}
+        style={styles.page}
         contentContainerStyle={contentContainerStyle}
         alwaysBounceVertical
         scrollEventThrottle={16}
@@ -56,5 +53,5 @@ export function ZVKeptScrollView({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: ZVColors.pageBackground },
 });

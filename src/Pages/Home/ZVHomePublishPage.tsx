@@ -1,14 +1,8 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
-import { zvField } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
-import {
-  ZVChoiceRow,
-  ZVChoiceValue,
-  ZVFormContentField,
-  ZVFormTitleRow,
-} from '../CustomWidgets/ZVFormRows';
+import { ZVChoiceRow, ZVChoiceValue, ZVPlatformFormFields } from '../CustomWidgets/ZVFormRows';
 import { ZVColors, ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
 import { ZVDismissKeyboardArea } from '../Login/ZVDismissKeyboardArea';
 import { ZVHomePublishPageState, type ZVHomePublishProps } from './ZVHomePublishPageState';
@@ -18,7 +12,6 @@ const BLUE = '#2196F3';
 /** The text-post composer "发帖". */
 export function ZVHomePublishPage(props: ZVHomePublishProps) {
   const state = useZVState(() => new ZVHomePublishPageState(props));
-  const { width } = useWindowDimensions();
   useZVStatusBar('dark');
   return (
     <View style={styles.page} testID="page-ZVHomePublishPage">
@@ -45,32 +38,20 @@ export function ZVHomePublishPage(props: ZVHomePublishProps) {
         }
       />
       <ZVDismissKeyboardArea style={styles.body}>
-        <ZVFormTitleRow
-          testID="zv-publish-title"
-          value={state._title}
-          onChangeText={(text) => state._onTitleChanged(text)}
-        />
-        <ZVChoiceRow
-          label="请选择广场分类"
-          testID="zv-publish-square"
-          onPress={() => state._openSquareChooser()}
-        >
-          <ZVChoiceValue text={zvField(state._square, 'name')} />
-        </ZVChoiceRow>
-        <ZVChoiceRow
-          label="请选择话题"
-          testID="zv-publish-topic"
-          onPress={() => state._openTopicChooser()}
-        >
-          <ZVChoiceValue text={state._topicLabel} style={styles.topic} />
-        </ZVChoiceRow>
-        <ZVFormContentField
-          testID="zv-publish-content"
-          value={state._content}
-          onChangeText={(text) => state._onContentChanged(text)}
+        <ZVPlatformFormFields
+          form={state}
+          testIDPrefix="zv-publish"
           placeholder="请尽情的发挥吧~"
-          boxStyle={[styles.contentBox, { width: width - 30 }]}
-        />
+          contentBoxStyle={styles.contentBox}
+        >
+          <ZVChoiceRow
+            label="请选择话题"
+            testID="zv-publish-topic"
+            onPress={() => state._openTopicChooser()}
+          >
+            <ZVChoiceValue text={state._topicLabel} style={styles.topic} />
+          </ZVChoiceRow>
+        </ZVPlatformFormFields>
       </ZVDismissKeyboardArea>
     </View>
   );

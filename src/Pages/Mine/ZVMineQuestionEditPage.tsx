@@ -1,21 +1,14 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
-import { zvField } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
-import {
-  ZVChoiceRow,
-  ZVChoiceValue,
-  ZVFormContentField,
-  ZVFormTitleRow,
-} from '../CustomWidgets/ZVFormRows';
+import { ZVPlatformFormFields } from '../CustomWidgets/ZVFormRows';
 import { ZVColors, ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
 import { ZVMineQuestionEditPageState } from './ZVMineQuestionEditPageState';
 
 /** The feedback form "问题反馈". */
 export function ZVMineQuestionEditPage(_props: Record<string, never>) {
   const state = useZVState(() => new ZVMineQuestionEditPageState());
-  const { width } = useWindowDimensions();
   useZVStatusBar('dark');
   return (
     <View style={styles.page} testID="page-ZVMineQuestionEditPage">
@@ -38,24 +31,11 @@ export function ZVMineQuestionEditPage(_props: Record<string, never>) {
         }
       />
       <View style={styles.body}>
-        <ZVFormTitleRow
-          testID="zv-feedback-title"
-          value={state._title}
-          onChangeText={(text) => state._onTitleChanged(text)}
-        />
-        <ZVChoiceRow
-          label="请选择广场分类"
-          testID="zv-feedback-square"
-          onPress={() => state._openSquareChooser()}
-        >
-          <ZVChoiceValue text={zvField(state._square, 'name')} />
-        </ZVChoiceRow>
-        <ZVFormContentField
-          testID="zv-feedback-content"
-          value={state._content}
-          onChangeText={(text) => state._onContentChanged(text)}
+        <ZVPlatformFormFields
+          form={state}
+          testIDPrefix="zv-feedback"
           placeholder="请输入反馈内容"
-          boxStyle={[styles.contentBox, { width: width - 30 }]}
+          contentBoxStyle={styles.contentBox}
         />
       </View>
     </View>

@@ -6,9 +6,8 @@ import { zvField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVCarousel } from '../CustomWidgets/ZVCarousel';
 import { ZVKeptScrollView } from '../CustomWidgets/ZVKeptScrollView';
-import { ZVColors } from '../CustomWidgets/ZVTitleBar';
 import { ZV_CHART_LINES, ZV_HOT_TOPICS, ZVSquareFaXianPageState } from './ZVSquareFaXianPageState';
-import { ZVSquareHotCard } from './ZVSquareHotCard';
+import { ZVSquareHotCards } from './ZVSquareHotCard';
 
 /** The chart's rank icons, hottest first. */
 const RANKS = [
@@ -28,7 +27,6 @@ export function ZVSquareFaXianPage() {
     <ZVKeptScrollView
       testID="page-ZVSquareFaXianPage"
       scrollTestID="zv-square-faxian-list"
-      style={styles.page}
       contentContainerStyle={styles.content}
       onRefresh={() => state._refreshData()}
     >
@@ -40,16 +38,7 @@ export function ZVSquareFaXianPage() {
       <View style={styles.gap} />
       <Text style={styles.section}>推荐广场</Text>
       <View style={styles.gap} />
-      {state._squareList.map((square, i) => (
-        <View key={`${zvField(square, 'id')}~${i}`} style={styles.after}>
-          <ZVSquareHotCard
-            square={square}
-            variant="discover"
-            onOpenSquare={state._openSquare}
-            onOpenPost={state._openPost}
-          />
-        </View>
-      ))}
+      <ZVSquareHotCards page={state} variant="discover" itemStyle={styles.after} />
     </ZVKeptScrollView>
   );
 }
@@ -138,7 +127,6 @@ const ZVHotTopics = memo(function ZVHotTopics({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZVColors.pageBackground },
   content: { flexGrow: 1, paddingHorizontal: 15 },
   gap: { height: 10 },
   after: { marginBottom: 10 },

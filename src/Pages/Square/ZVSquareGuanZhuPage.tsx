@@ -6,9 +6,8 @@ import { zvField, zvMapField } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVKeptScrollView } from '../CustomWidgets/ZVKeptScrollView';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
-import { ZVColors } from '../CustomWidgets/ZVTitleBar';
 import { ZVSquareGuanZhuPageState, ZV_JOINED_STRIP } from './ZVSquareGuanZhuPageState';
-import { ZVSquareHotCard } from './ZVSquareHotCard';
+import { ZVSquareHotCards } from './ZVSquareHotCard';
 
 const RIGHT_ARROW = require('../../images/zv_right_arrow.png');
 
@@ -20,22 +19,12 @@ export function ZVSquareGuanZhuPage() {
     <ZVKeptScrollView
       testID="page-ZVSquareGuanZhuPage"
       scrollTestID="zv-square-guanzhu-list"
-      style={styles.page}
       contentContainerStyle={styles.content}
       onRefresh={() => state._refreshData()}
     >
       <ZVJoinedCard state={state} />
       <Text style={styles.section}>热门推荐</Text>
-      {state._squareList.map((square, i) => (
-        <View key={`${zvField(square, 'id')}~${i}`} style={styles.gap}>
-          <ZVSquareHotCard
-            square={square}
-            variant="followed"
-            onOpenSquare={state._openSquare}
-            onOpenPost={state._openPost}
-          />
-        </View>
-      ))}
+      <ZVSquareHotCards page={state} variant="followed" itemStyle={styles.gap} />
     </ZVKeptScrollView>
   );
 }
@@ -91,7 +80,6 @@ function ZVJoinedCard({ state }: { state: ZVSquareGuanZhuPageState }): ReactNode
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZVColors.pageBackground },
   // Room under the last card, as the gap after every item.
   content: { flexGrow: 1, paddingBottom: 10 },
   section: {
