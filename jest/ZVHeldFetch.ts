@@ -52,6 +52,17 @@ export function zvHoldFirst(
   return { answered: () => answered, release };
 }
 
+/** Whether the overlay showed as each request from now on left, in order. */
+export function zvOverlaysAsSent(): boolean[] {
+  const overlays: boolean[] = [];
+  const real = ZVNetworkManager.fetchImpl;
+  ZVNetworkManager.fetchImpl = (url, init) => {
+    overlays.push(ZVLoading.isShowing());
+    return real(url, init);
+  };
+  return overlays;
+}
+
 /** The requests of one path answered with this "data"; every other path goes on as before. */
 export function zvAnswerPath(path: string, data: unknown): void {
   const real = ZVNetworkManager.fetchImpl;

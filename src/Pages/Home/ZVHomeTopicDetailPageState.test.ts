@@ -1,4 +1,4 @@
-import { zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { zvOverlaysAsSent, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
@@ -128,12 +128,7 @@ describe('following the topic', () => {
 describe('card actions', () => {
   test('a like shows no overlay; after it page "1" is asked again under the overlay', async () => {
     const state = await opened();
-    const overlays: boolean[] = [];
-    const real = ZVNetworkManager.fetchImpl;
-    ZVNetworkManager.fetchImpl = (url, init) => {
-      overlays.push(ZVLoading.isShowing());
-      return real(url, init);
-    };
+    const overlays = zvOverlaysAsSent();
     await state.actions.like('5001');
     expect(overlays).toEqual([false, true]);
     expect(log('post/getTopicPosts').map((e) => e.json?.page)).toEqual(['1', '1']);
@@ -142,12 +137,7 @@ describe('card actions', () => {
 
   test('a follow of the author shows the overlay, then reloads page "1"', async () => {
     const state = await opened();
-    const overlays: boolean[] = [];
-    const real = ZVNetworkManager.fetchImpl;
-    ZVNetworkManager.fetchImpl = (url, init) => {
-      overlays.push(ZVLoading.isShowing());
-      return real(url, init);
-    };
+    const overlays = zvOverlaysAsSent();
     await state.actions.follow('1003');
     expect(overlays).toEqual([true, true]);
     expect(log('user/followUser')[0]?.json).toMatchObject({ follow_id: '1003' });

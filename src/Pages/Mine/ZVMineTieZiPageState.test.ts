@@ -1,7 +1,6 @@
-import { zvUntil } from '../../../jest/ZVHeldFetch';
+import { zvOverlaysAsSent, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVSession } from '../../Instances/ZVSession';
-import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { ZVMineTieZiPageState } from './ZVMineTieZiPageState';
 
@@ -35,12 +34,7 @@ afterEach(() => {
 
 describe('my posts', () => {
   test('pages of ten with the session and "page", in order, each under the overlay', async () => {
-    const overlays: boolean[] = [];
-    const real = ZVNetworkManager.fetchImpl;
-    ZVNetworkManager.fetchImpl = (url, init) => {
-      overlays.push(ZVLoading.isShowing());
-      return real(url, init);
-    };
+    const overlays = zvOverlaysAsSent();
     const state = await opened();
     await nextPage(state);
     await nextPage(state);

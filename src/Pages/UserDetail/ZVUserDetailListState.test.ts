@@ -1,6 +1,5 @@
-import { zvUntil } from '../../../jest/ZVHeldFetch';
+import { zvOverlaysAsSent, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
-import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
 import {
   ZVUserDetailAllPageState,
@@ -56,12 +55,7 @@ describe("the member page's lists", () => {
   ])(
     '"%s": "token", "my_user_id", "user_id", "page", "type"; page 2 appended',
     async (type, second) => {
-      const overlays: boolean[] = [];
-      const real = ZVNetworkManager.fetchImpl;
-      ZVNetworkManager.fetchImpl = (url, init) => {
-        overlays.push(ZVLoading.isShowing());
-        return real(url, init);
-      };
+      const overlays = zvOverlaysAsSent();
       const state = await opened(type);
       expect(Object.entries(asked(type)[0] ?? {})).toEqual([
         ['token', expect.any(String)],

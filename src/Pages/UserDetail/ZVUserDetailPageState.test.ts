@@ -1,8 +1,14 @@
-import { zvAnswerPath, zvEnvelope, zvHoldFirst, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import {
+  zvAnswerPath,
+  zvEnvelope,
+  zvHoldFirst,
+  zvOverlaysAsSent,
+  zvPause,
+  zvUntil,
+} from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVFeedRefreshEvents } from '../../Instances/ZVEventNames';
-import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { zvShowCustomAlert } from '../Alerts/ZVCustomAlertPage';
@@ -65,12 +71,7 @@ async function withoutRecord(userId = '1003'): Promise<ZVUserDetailPageState> {
 
 describe("the member's record", () => {
   test('"token", "my_user_id", "user_id" in this order, without the overlay', async () => {
-    const overlays: boolean[] = [];
-    const real = ZVNetworkManager.fetchImpl;
-    ZVNetworkManager.fetchImpl = (url, init) => {
-      overlays.push(ZVLoading.isShowing());
-      return real(url, init);
-    };
+    const overlays = zvOverlaysAsSent();
     const state = await opened();
     const sent = bodies('user/getUserDetail')[0] ?? {};
     expect(Object.entries(sent)).toEqual([
