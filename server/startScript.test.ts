@@ -27,6 +27,8 @@ function start(env: Record<string, string>, how: How = 'script'): Run {
   for (const name of ['HOST', 'PORT', 'EXPO_PORT', 'NODE_ENV', 'JEST_WORKER_ID']) {
     delete inherited[name];
   }
+  // A member's terminal is no CI machine: under CI=true the Expo CLI prints no QR code or keys.
+  if (how === 'npm in a terminal') delete inherited.CI;
   const [command, args] = commands[how];
   const child = spawn(command, args, {
     cwd: root,
