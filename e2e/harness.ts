@@ -125,6 +125,17 @@ export async function signedIn(
   };
 }
 
+/** The app of a signed-in seeded member, once `ready` (the tab frame unless told) shows. */
+export async function openSignedIn(
+  browser: Browser,
+  ready = 'page-ZVMainRootPage',
+  member: keyof typeof seedAccounts = 'zhangsan',
+): Promise<Page> {
+  const { page } = await openApp(browser, await signedIn(member));
+  await byTestId(page, ready).waitFor();
+  return page;
+}
+
 /** Resets the local server: seed data, logs, faults and the game switch. */
 export async function resetServer(): Promise<void> {
   await api('POST', '/__test/reset');
@@ -150,8 +161,49 @@ export async function serverLog(): Promise<ZVLogEntry[]> {
   return (await api('GET', '/__test/log')) as ZVLogEntry[];
 }
 
+/** The requests of one endpoint in the server's log, in order. */
+export async function requestsTo(path: string): Promise<ZVLogEntry[]> {
+  return (await serverLog()).filter((entry) => entry.path === path);
+}
+
+/** Polls `check` until it holds; fails after `ms`, naming `what`. */
+export async function until(
+  check: () => Promise<boolean>,
+  what: string,
+  ms = 10_000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export async function setFault(fault: Record<string, unknown>): Promise<void> {
   await api('POST', '/__test/fault', fault);
+}
+
+type ZVChannelCall = { channel: string; method: string; arg: unknown };
+type ZVTestDoor = {
+  __zvTest?: { open(name: string, args?: object): string; channelCalls(): ZVChannelCall[] };
+};
+
+/** Opens a page by its route name through the test build's door, and waits for it. */
+export async function openThroughDoor(page: Page, name: string, args?: object): Promise<void> {
+  await page.waitForFunction(() => 'open' in ((window as unknown as ZVTestDoor).__zvTest ?? {}));
+  await page.evaluate(
+    ([route, routeArgs]) => (window as unknown as ZVTestDoor).__zvTest?.open(route, routeArgs),
+    [name, args] as const,
+  );
+  await byTestId(page, `page-${name}`).waitFor();
+}
+
+/** What the host channel's twin has recorded, once it has recorded a call. */
+export async function channelCalls(page: Page): Promise<ZVChannelCall[]> {
+  await page.waitForFunction(
+    () => ((window as unknown as ZVTestDoor).__zvTest?.channelCalls().length ?? 0) > 0,
+  );
+  return page.evaluate(() => (window as unknown as ZVTestDoor).__zvTest?.channelCalls() ?? []);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

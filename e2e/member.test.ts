@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   byTestId,
   openApp,
+  requestsTo,
   screenshot,
-  serverLog,
   setFault,
   signedIn,
   useBrowser,
@@ -15,8 +15,6 @@ import {
 } from './harness';
 
 const THANKS = '感谢您的反馈,经平台核实后属实我们将严厉处理!';
-
-const sent = async (path: string) => (await serverLog()).filter((e) => e.path === path);
 
 /** The feed's cards by 王五. */
 const wangWuCards = (page: Page) =>
@@ -79,7 +77,7 @@ describe('the member page', () => {
     assert.equal(await byTestId(page, 'user-fans').innerText(), '1');
     await screenshot(page, 'member-page-followed');
     assert.deepEqual(
-      (await sent('user/followUser')).map((e) => e.json?.follow_id),
+      (await requestsTo('user/followUser')).map((e) => e.json?.follow_id),
       ['1003'],
     );
 
@@ -90,12 +88,12 @@ describe('the member page', () => {
     await page.waitForTimeout(400);
     assert.equal(await byTestId(page, 'tab-label-收藏').getAttribute('aria-selected'), 'true');
     assert.deepEqual(
-      (await sent('user/getUserPosts')).map((e) => e.json?.type),
+      (await requestsTo('user/getUserPosts')).map((e) => e.json?.type),
       ['all', 'comment', 'collect'],
     );
     await screenshot(page, 'member-collections');
 
-    const reads = (await sent('user/getUserDetail')).map((e) => e.json);
+    const reads = (await requestsTo('user/getUserDetail')).map((e) => e.json);
     assert.equal(reads.length, 2);
     assert.deepEqual(reads[0], {
       token: reads[0]?.token,
@@ -114,7 +112,7 @@ describe('the member page', () => {
     await screenshot(page, 'member-comments');
     await scrollToEnd(page, 'ZVUserDetailCommentPage', 'zv-member-comment');
     await comments.locator('[data-testid="zv-member-comment"]').nth(11).waitFor();
-    const asked = (await sent('user/getUserPosts'))
+    const asked = (await requestsTo('user/getUserPosts'))
       .filter((e) => e.json?.type === 'comment')
       .map((e) => e.json?.page);
     assert.deepEqual(asked, ['1', '2']);
@@ -124,7 +122,7 @@ describe('the member page', () => {
     await box.tap();
     await byTestId(page, 'page-ZVPostDetailPage').waitFor();
     assert.equal(
-      (await sent('post/getPostDetail')).at(-1)?.json?.post_id,
+      (await requestsTo('post/getPostDetail')).at(-1)?.json?.post_id,
       '6000',
       'the post of the box',
     );
@@ -149,7 +147,7 @@ describe('the member page', () => {
     await waitForToast(page, THANKS);
     await byTestId(page, 'page-ZVUseReportPage').waitFor({ state: 'detached' });
     await byTestId(page, 'page-ZVUserDetailPage').waitFor();
-    const reports = (await sent('index/reportUser')).map((e) => e.json);
+    const reports = (await requestsTo('index/reportUser')).map((e) => e.json);
     assert.equal(reports.length, 1);
     assert.equal(reports[0]?.to_user_id, '1003');
     await page.context().close();
@@ -173,7 +171,7 @@ describe('the member page', () => {
         ].some((card) => card.textContent?.includes('王五')),
     );
     assert.deepEqual(
-      (await sent('user/blockUser')).map((e) => e.json?.block_id),
+      (await requestsTo('user/blockUser')).map((e) => e.json?.block_id),
       ['1003'],
     );
     await page.context().close();
@@ -196,7 +194,7 @@ describe('the member page', () => {
     // Before the record, the follow button sends nothing.
     await byTestId(page, 'user-follow').tap();
     await page.waitForTimeout(300);
-    assert.equal((await sent('user/followUser')).length, 0);
+    assert.equal((await requestsTo('user/followUser')).length, 0);
 
     await openMore(page);
     assert.equal(await byTestId(page, 'user-more-block').innerText(), '加入黑名单');
@@ -208,7 +206,7 @@ describe('the member page', () => {
     await waitForToast(page, '加入黑名单成功!');
     await byTestId(page, 'page-ZVUserDetailPage').waitFor({ state: 'detached' });
     assert.deepEqual(
-      (await sent('user/blockUser')).map((e) => e.json?.block_id),
+      (await requestsTo('user/blockUser')).map((e) => e.json?.block_id),
       ['1003'],
     );
     await page.context().close();

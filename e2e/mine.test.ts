@@ -6,21 +6,17 @@ import { describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
-  API_URL,
   api,
+  API_URL,
   byTestId,
-  openApp,
+  channelCalls,
+  openSignedIn,
+  requestsTo,
   screenshot,
-  serverLog,
   setFault,
-  signedIn,
   useBrowser,
   waitForToast,
 } from './harness';
-
-type ZVTestWindow = {
-  __zvTest: { channelCalls(): { channel: string; method: string; arg: unknown }[] };
-};
 
 type ZVMultipartLog = {
   fields: Record<string, string>;
@@ -33,12 +29,9 @@ const WIDE_PNG = join(__dirname, '..', 'src', 'images', 'zv_mine_huodong.png');
 /** A control of one page, not of the pages under it. */
 const inside = (scope: Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
 
-const sent = async (path: string) => (await serverLog()).filter((e) => e.path === path);
-
 /** zhangsan's app on 我的, its record shown. */
 async function mineTab(browser: Browser): Promise<{ page: Page; tab: Locator }> {
-  const { page } = await openApp(browser, await signedIn());
-  await byTestId(page, 'page-ZVMainRootPage').waitFor();
+  const page = await openSignedIn(browser);
   await byTestId(page, 'tabbar-我的').tap();
   const tab = byTestId(page, 'tab-mine');
   await tab.waitFor();
@@ -63,14 +56,13 @@ describe('the personal centre', () => {
   const browser = useBrowser();
 
   test('我的 comes in its own chunk and shows the framed avatar, names, counters, banner and tools', async () => {
-    const { page } = await openApp(browser(), await signedIn());
-    await byTestId(page, 'page-ZVMainRootPage').waitFor();
+    const page = await openSignedIn(browser());
     await page.waitForLoadState('networkidle');
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(request.url());
     });
-    assert.equal((await sent('user/getUserData')).length, 0);
+    assert.equal((await requestsTo('user/getUserData')).length, 0);
 
     await byTestId(page, 'tabbar-我的').tap();
     await byTestId(page, 'tab-mine').waitFor();
@@ -80,11 +72,11 @@ describe('the personal centre', () => {
     await byTestId(page, 'mine-banner').waitFor();
     // Both start-up requests, the switch without a body.
     assert.deepEqual(
-      (await sent('user/getUserData')).map((e) => e.json?.user_id),
+      (await requestsTo('user/getUserData')).map((e) => e.json?.user_id),
       ['1001'],
     );
     assert.deepEqual(
-      (await sent('index/getParameters')).map((e) => e.hasBody),
+      (await requestsTo('index/getParameters')).map((e) => e.hasBody),
       [false],
     );
 
@@ -141,7 +133,7 @@ describe('the personal centre', () => {
     }
     // The activities of every game: no game id sent.
     assert.deepEqual(
-      (await sent('activity/getActivityList')).map((e) => e.hasBody),
+      (await requestsTo('activity/getActivityList')).map((e) => e.hasBody),
       [false],
     );
 
@@ -156,12 +148,7 @@ describe('the personal centre', () => {
   test('在线客服 hands the member id to the host and opens no page', async () => {
     const { page, tab } = await mineTab(browser());
     await inside(tab, 'mine-kefu').tap();
-    await page.waitForFunction(
-      () => (window as unknown as ZVTestWindow).__zvTest.channelCalls().length > 0,
-    );
-    const calls = await page.evaluate(() =>
-      (window as unknown as ZVTestWindow).__zvTest.channelCalls(),
-    );
+    const calls = await channelCalls(page);
     assert.deepEqual(calls, [{ channel: 'Channel', method: 'kefu', arg: '1001' }]);
     assert.equal(await byTestId(page, 'page-ZVContactKeFuPage').count(), 0);
     await page.context().close();
@@ -193,14 +180,14 @@ describe('the profile editor', () => {
     await waitForToast(page, '修改成功');
     await edit.waitFor({ state: 'detached' });
     await inside(tab, 'mine-nickname').getByText('张三丰').waitFor();
-    const saves = await sent('user/updateUserInfo');
+    const saves = await requestsTo('user/updateUserInfo');
     assert.deepEqual(
       saves.map((e) => e.json && Object.keys(e.json)),
       [['user_id', 'token', 'user_nickname']],
     );
     assert.equal(saves[0]?.json?.user_nickname, '张三丰');
     // Read again on the editor's word.
-    assert.equal((await sent('user/getUserData')).length, 2);
+    assert.equal((await requestsTo('user/getUserData')).length, 2);
     await page.context().close();
   });
 
@@ -214,7 +201,7 @@ describe('the profile editor', () => {
     await edit.waitFor({ state: 'detached' });
     await inside(tab, 'mine-signature').getByText('今天也要开心').waitFor();
     assert.deepEqual(
-      (await sent('user/updateUserInfo')).map((e) => e.json?.introduction),
+      (await requestsTo('user/updateUserInfo')).map((e) => e.json?.introduction),
       ['今天也要开心'],
     );
     await page.context().close();
@@ -227,7 +214,7 @@ describe('the profile editor', () => {
     await inside(edit, 'edit-body').tap({ position: { x: 100, y: 500 } });
     await inside(edit, 'edit-save').tap();
     await page.waitForTimeout(500);
-    assert.equal((await sent('user/updateUserInfo')).length, 0);
+    assert.equal((await requestsTo('user/updateUserInfo')).length, 0);
     assert.equal(await byTestId(page, 'zv-toast').count(), 0);
     await page.context().close();
   });
@@ -253,7 +240,7 @@ describe('the profile editor', () => {
     await waitForToast(page, '修改成功');
     await edit.waitFor({ state: 'detached' });
     await inside(tab, 'mine-nickname').getByText('新名字').waitFor();
-    assert.equal((await sent('user/updateUserInfo')).length, 2);
+    assert.equal((await requestsTo('user/updateUserInfo')).length, 2);
     await page.context().close();
   });
 
@@ -270,7 +257,9 @@ describe('the profile editor', () => {
     await waitForToast(page, '上传成功');
     await edit.waitFor({ state: 'detached' });
 
-    const [upload] = (await sent('user/updateHead')) as unknown as { multipart: ZVMultipartLog }[];
+    const [upload] = (await requestsTo('user/updateHead')) as unknown as {
+      multipart: ZVMultipartLog;
+    }[];
     assert.deepEqual(Object.keys(upload?.multipart.fields ?? {}), ['user_id', 'token']);
     assert.equal(upload?.multipart.fields.user_id, '1001');
     assert.deepEqual(

@@ -5,29 +5,23 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   byTestId,
-  openApp,
+  openSignedIn,
+  openThroughDoor,
+  requestsTo,
   screenshot,
   serverLog,
-  signedIn,
   useBrowser,
   waitForToast,
 } from './harness';
 
-// The door of the test build, until the personal centre opens "更多信息".
-type ZVTestWindow = { __zvTest: { open(name: string, args?: object): string } };
-
 /** zhangsan's "更多信息", its record in. */
 async function openMore(browser: Browser): Promise<Page> {
-  const { page } = await openApp(browser, await signedIn());
-  await byTestId(page, 'page-ZVMainRootPage').waitFor();
-  await page.evaluate(() =>
-    (window as unknown as ZVTestWindow).__zvTest.open('ZVPersonalMorePage'),
-  );
+  const page = await openSignedIn(browser);
+  await openThroughDoor(page, 'ZVPersonalMorePage');
   await byTestId(page, 'more-constellation-value').filter({ hasText: '双子座' }).waitFor();
   return page;
 }
 
-const sent = async (path: string) => (await serverLog()).filter((e) => e.path === path);
 const framePicture = (page: Page) =>
   byTestId(page, 'more-frame-picture-picture').getAttribute('src');
 
@@ -49,7 +43,7 @@ describe('more profile information', () => {
     await waitForToast(page, '保存成功');
     await byTestId(page, 'more-constellation-value').filter({ hasText: '处女座' }).waitFor();
     assert.deepEqual(
-      (await sent('user/updateUserInfo')).map((e) => e.json?.constellation),
+      (await requestsTo('user/updateUserInfo')).map((e) => e.json?.constellation),
       ['处女座'],
     );
     await page.context().close();
@@ -75,7 +69,7 @@ describe('more profile information', () => {
         ?.endsWith('frame2.svg'),
     );
     assert.deepEqual(
-      (await sent('user/setUserHeadframe')).map((e) => e.json?.id),
+      (await requestsTo('user/setUserHeadframe')).map((e) => e.json?.id),
       ['12'],
     );
     await screenshot(page, 'more-info-new-frame');
@@ -97,11 +91,11 @@ describe('more profile information', () => {
     await mine.filter({ hasText: 'MOBA' }).waitFor({ state: 'detached' });
     assert.deepEqual(await mine.allInnerTexts(), ['射击', '电竞赛事', '策略']);
     assert.deepEqual(
-      (await sent('user/followTag')).map((e) => e.json?.tag_id),
+      (await requestsTo('user/followTag')).map((e) => e.json?.tag_id),
       ['24', '21'],
     );
     // The recommendations stay as they came: asked once.
-    assert.equal((await sent('user/getTags')).length, 1);
+    assert.equal((await requestsTo('user/getTags')).length, 1);
     await screenshot(page, 'interest-tags-changed');
     await page.context().close();
   });

@@ -7,10 +7,10 @@ import {
   byTestId,
   drag,
   gesturesReady,
-  openApp,
+  openSignedIn,
+  requestsTo,
   screenshot,
-  serverLog,
-  signedIn,
+  until,
   useBrowser,
   waitForToast,
 } from './harness';
@@ -27,8 +27,7 @@ const ENTRY: Record<ZVOwnList, string> = {
 
 /** zhangsan's app with one of the own lists opened from 我的. */
 async function openList(browser: Browser, name: ZVOwnList): Promise<{ page: Page; list: Locator }> {
-  const { page } = await openApp(browser, await signedIn());
-  await byTestId(page, 'page-ZVMainRootPage').waitFor();
+  const page = await openSignedIn(browser);
   await byTestId(page, 'tabbar-我的').tap();
   await byTestId(page, ENTRY[name]).tap();
   const list = byTestId(page, `page-${name}`);
@@ -36,16 +35,7 @@ async function openList(browser: Browser, name: ZVOwnList): Promise<{ page: Page
   return { page, list };
 }
 
-const sent = async (path: string) => (await serverLog()).filter((e) => e.path === path);
 const card = (list: Locator, id: number) => list.locator(`#zv-post-${id}`);
-
-async function until(test: () => Promise<boolean>, what: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 describe('the own lists', () => {
   const browser = useBrowser();
@@ -79,11 +69,11 @@ describe('the own lists', () => {
     await waitForToast(page, '删除成功');
     await card(list, 6001).waitFor({ state: 'detached' });
     assert.deepEqual(
-      (await sent('post/deletePost')).map((e) => e.json?.post_id),
+      (await requestsTo('post/deletePost')).map((e) => e.json?.post_id),
       ['6001'],
     );
     assert.deepEqual(
-      (await sent('user/getMyPosts')).map((e) => e.json?.page),
+      (await requestsTo('user/getMyPosts')).map((e) => e.json?.page),
       ['1', '1'],
     );
     await card(list, 6000).waitFor();
@@ -130,7 +120,7 @@ describe('the own lists', () => {
     await card(list, 6104).waitFor();
     assert.equal(await list.locator('[data-testid="zv-post-card"]').count(), 5);
     // The search asks the server nothing.
-    assert.equal((await sent('post/getCollectList')).length, 1);
+    assert.equal((await requestsTo('post/getCollectList')).length, 1);
     await page.context().close();
   });
 
@@ -145,7 +135,7 @@ describe('the own lists', () => {
     await first.waitFor({ state: 'detached' });
     await list.locator('#zv-history-100').waitFor();
     assert.deepEqual(
-      (await sent('post/delHistoryPosts')).map((e) => e.json?.post_id),
+      (await requestsTo('post/delHistoryPosts')).map((e) => e.json?.post_id),
       ['3001'],
     );
     assert.equal(await byTestId(page, 'page-ZVPostDetailPage').count(), 0);
@@ -159,7 +149,7 @@ describe('the own lists', () => {
     await byTestId(page, 'zv-history-delete-all').tap();
     await list.locator('[data-testid="zv-no-data"]').waitFor();
     assert.deepEqual(
-      (await sent('post/delHistoryPosts')).map((e) => e.json?.post_id),
+      (await requestsTo('post/delHistoryPosts')).map((e) => e.json?.post_id),
       ['3001', 'all'],
     );
     await page.waitForTimeout(300);
@@ -171,13 +161,13 @@ describe('the own lists', () => {
     const { page, list } = await openList(browser(), 'ZVMineGuanZhuPage');
     const members = list.locator('[data-testid="zv-followed-member"]');
     await until(async () => (await members.count()) === 3, 'three members');
-    assert.equal((await sent('post/getCollectTopic')).length, 0);
+    assert.equal((await requestsTo('post/getCollectTopic')).length, 0);
     await page.waitForTimeout(500);
     await screenshot(page, 'followings');
 
     await byTestId(page, 'tab-label-话题').tap();
     await list.locator('[data-testid="zv-followed-topic"]').first().waitFor();
-    assert.equal((await sent('post/getCollectTopic')).length, 1);
+    assert.equal((await requestsTo('post/getCollectTopic')).length, 1);
     await page.waitForTimeout(500);
     await screenshot(page, 'followings-topics');
     // Its badge opens nothing.

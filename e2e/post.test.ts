@@ -9,8 +9,8 @@ import {
   byTestId,
   drag,
   openApp,
+  requestsTo,
   screenshot,
-  serverLog,
   setFault,
   useBrowser,
   waitForToast,
@@ -45,8 +45,6 @@ async function bodyFrame(page: Page): Promise<Frame> {
   assert.ok(frame, 'the body has a frame');
   return frame;
 }
-
-const sent = async (path: string) => (await serverLog()).filter((e) => e.path === path);
 
 async function moreSheet(page: Page): Promise<void> {
   await byTestId(page, 'post-more').tap();
@@ -155,9 +153,9 @@ describe('the post page', () => {
     await screenshot(page, 'post-plain-acted');
     assert.deepEqual(
       [
-        (await sent('post/supportPost')).map((e) => e.json?.post_id),
-        (await sent('post/collectPost')).map((e) => e.json?.post_id),
-        (await sent('user/followUser')).map((e) => e.json?.follow_id),
+        (await requestsTo('post/supportPost')).map((e) => e.json?.post_id),
+        (await requestsTo('post/collectPost')).map((e) => e.json?.post_id),
+        (await requestsTo('user/followUser')).map((e) => e.json?.follow_id),
       ],
       [['3003'], ['3003'], ['1005']],
     );
@@ -167,12 +165,12 @@ describe('the post page', () => {
   test('a touch pull from the top reloads the post', async () => {
     const page = await openPost(browser(), '3005');
     await byTestId(page, 'zv-post-body').waitFor();
-    const before = (await sent('post/getPostDetail')).length;
+    const before = (await requestsTo('post/getPostDetail')).length;
     await drag(page, 195, 200, 0, 160);
-    for (let i = 0; i < 30 && (await sent('post/getPostDetail')).length === before; i += 1) {
+    for (let i = 0; i < 30 && (await requestsTo('post/getPostDetail')).length === before; i += 1) {
       await page.waitForTimeout(100);
     }
-    assert.equal((await sent('post/getPostDetail')).length, before + 1);
+    assert.equal((await requestsTo('post/getPostDetail')).length, before + 1);
     await page.context().close();
   });
 
@@ -193,10 +191,10 @@ describe('the post page', () => {
     await byTestId(page, 'page-ZVPostReportPage').waitFor({ state: 'detached' });
     assert.equal(await byTestId(page, 'post-more-sheet').isVisible(), true);
     assert.deepEqual(
-      (await sent('index/reportPost')).map((e) => e.json),
+      (await requestsTo('index/reportPost')).map((e) => e.json),
       [
         {
-          token: (await sent('index/reportPost'))[0]?.json?.token,
+          token: (await requestsTo('index/reportPost'))[0]?.json?.token,
           user_id: '1001',
           post_id: '3001',
           reasons: '垃圾广告,人身攻击',
@@ -219,7 +217,7 @@ describe('the post page', () => {
     await byTestId(page, 'page-ZVPostDetailPage').waitFor({ state: 'detached' });
     await byTestId(page, 'page-ZVMainRootPage').waitFor();
     assert.deepEqual(
-      (await sent('post/blockPost')).map((e) => e.json?.post_id),
+      (await requestsTo('post/blockPost')).map((e) => e.json?.post_id),
       ['3004'],
     );
     await page.context().close();
@@ -245,7 +243,7 @@ describe('the post page', () => {
     await byTestId(page, 'page-ZVUseReportPage').waitFor({ state: 'detached' });
     // The sheet closed before the form opened.
     assert.equal(await byTestId(page, 'post-more-sheet').count(), 0);
-    const reports = (await sent('index/reportUser')).map((e) => e.json);
+    const reports = (await requestsTo('index/reportUser')).map((e) => e.json);
     assert.equal(reports.length, 2);
     assert.deepEqual(reports[1], {
       ...reports[0],

@@ -6,16 +6,17 @@ import type { Page } from 'playwright-core';
 import {
   api,
   byTestId,
+  channelCalls,
   openApp,
+  openSignedIn,
   screenshot,
   serverLog,
   setFault,
   signedIn,
+  until,
   useBrowser,
   waitForToast,
 } from './harness';
-
-type ZVTestWindow = { __zvTest: { channelCalls(): { method: string; arg: unknown }[] } };
 
 type ZVMultipartEntry = { path: string; multipart?: { fields: Record<string, string> } };
 
@@ -34,24 +35,12 @@ async function postsSent(): Promise<[string, string][][]> {
     );
 }
 
-async function until(test: () => Promise<boolean>, what: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 const onStack = (page: Page, name: string) => byTestId(page, `page-${name}`);
 
 describe('publishing and the activity pop-up', () => {
   const browser = useBrowser();
 
-  async function openHome(): Promise<Page> {
-    const { page } = await openApp(browser(), await signedIn());
-    await byTestId(page, 'tab-home').waitFor();
-    return page;
-  }
+  const openHome = () => openSignedIn(browser(), 'tab-home');
 
   test('the pop-up at start: a tap on its picture opens its post', async () => {
     await api('POST', '/__test/home-popup', { value: true });
@@ -93,12 +82,7 @@ describe('publishing and the activity pop-up', () => {
     await screenshot(page, 'publish-chooser');
     await byTestId(page, 'zv-publish-picture').tap();
     await byTestId(page, 'zv-publish-chooser').waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => (window as unknown as ZVTestWindow).__zvTest.channelCalls().length > 0,
-    );
-    const calls = await page.evaluate(() =>
-      (window as unknown as ZVTestWindow).__zvTest.channelCalls(),
-    );
+    const calls = await channelCalls(page);
     assert.deepEqual(calls, [{ channel: 'Channel', method: 'Home_publish', arg: '1001' }]);
     await page.context().close();
   });

@@ -9,6 +9,7 @@ import {
   screenshot,
   serverLog,
   signedIn,
+  until,
   useBrowser,
   waitForToast,
 } from './harness';
@@ -21,14 +22,6 @@ async function searches(): Promise<string[]> {
   return (await serverLog())
     .filter((entry) => entry.path === 'post/searchKeyword')
     .map((entry) => String(entry.json?.keyword));
-}
-
-async function until(test: () => Promise<boolean>, what: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 describe('search and the topic page', () => {

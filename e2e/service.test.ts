@@ -5,47 +5,25 @@ import type { Page } from 'playwright-core';
 
 import {
   byTestId,
-  openApp,
+  openSignedIn,
+  openThroughDoor,
+  requestsTo,
   screenshot,
-  serverLog,
-  signedIn,
+  until,
   useBrowser,
   waitForToast,
 } from './harness';
 
-type ZVTestWindow = { __zvTest: { open(name: string, args?: object): string } };
-
 const onStack = (page: Page, name: string) => byTestId(page, `page-${name}`);
-
-/** Opens a page by its route name, as the personal centre will. */
-async function open(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => 'open' in ((window as unknown as ZVTestWindow).__zvTest ?? {}));
-  await page.evaluate((route) => (window as unknown as ZVTestWindow).__zvTest.open(route), name);
-  await onStack(page, name).waitFor();
-}
-
-async function until(test: () => Promise<boolean>, what: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const asked = async (path: string) => (await serverLog()).filter((entry) => entry.path === path);
 
 describe('announcements, common questions, feedback and activities', () => {
   const browser = useBrowser();
 
-  async function home(): Promise<Page> {
-    const { page } = await openApp(browser(), await signedIn());
-    await byTestId(page, 'tab-home').waitFor();
-    return page;
-  }
+  const home = () => openSignedIn(browser(), 'tab-home');
 
   test('平台公告: page 2 at the end of page 1; a row opens its announcement', async () => {
     const page = await home();
-    await open(page, 'ZVPlatformAnnouncementPage');
+    await openThroughDoor(page, 'ZVPlatformAnnouncementPage');
     await page.getByText('12月22日凌晨停服维护公告').waitFor();
     await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
     await screenshot(page, 'announcements');
@@ -54,7 +32,7 @@ describe('announcements, common questions, feedback and activities', () => {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 3000);
     await page.getByText('社区等级体系调整').waitFor();
-    const pages = (await asked('index/getNotice')).map((entry) => entry.json);
+    const pages = (await requestsTo('index/getNotice')).map((entry) => entry.json);
     assert.deepEqual(pages.slice(0, 2), [{ page: '1' }, { page: '2' }]);
     await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
     await screenshot(page, 'announcements-page2');
@@ -74,12 +52,12 @@ describe('announcements, common questions, feedback and activities', () => {
 
   test('常见问题: twelve numbered cards over the background, asked without a body', async () => {
     const page = await home();
-    await open(page, 'ZVNormalQuestionPage');
+    await openThroughDoor(page, 'ZVNormalQuestionPage');
     await page.getByText('如何修改我的昵称和头像?').waitFor();
     await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     await screenshot(page, 'questions');
-    const [entry] = await asked('index/getQuestions');
+    const [entry] = await requestsTo('index/getQuestions');
     assert.equal(entry?.hasBody, false);
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 5000);
@@ -90,7 +68,7 @@ describe('announcements, common questions, feedback and activities', () => {
 
   test('问题反馈: the checks, a square from the chooser, "提交": the toast, the form closes, the body in order', async () => {
     const page = await home();
-    await open(page, 'ZVMineQuestionEditPage');
+    await openThroughDoor(page, 'ZVMineQuestionEditPage');
     await screenshot(page, 'feedback-empty');
     await byTestId(page, 'zv-feedback-submit').tap();
     await waitForToast(page, '请输入问题标题');
@@ -111,7 +89,7 @@ describe('announcements, common questions, feedback and activities', () => {
     await onStack(page, 'ZVMineQuestionEditPage').waitFor({ state: 'detached' });
     await byTestId(page, 'tab-home').waitFor();
 
-    const sent = await asked('post/addFeedback');
+    const sent = await requestsTo('post/addFeedback');
     assert.equal(sent.length, 1);
     const body = sent[0]?.json ?? {};
     assert.deepEqual(Object.keys(body), ['user_id', 'title', 'content', 'square_id', 'token']);
@@ -135,7 +113,7 @@ describe('announcements, common questions, feedback and activities', () => {
     await page.getByText('峡谷新赛季冲分挑战').waitFor();
     await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
     assert.equal(await byTestId(page, 'zv-activity-row').count(), 2);
-    const [entry] = await asked('activity/getActivityList');
+    const [entry] = await requestsTo('activity/getActivityList');
     assert.deepEqual(entry?.json, { gid: '1' });
     await page.waitForTimeout(500);
     await screenshot(page, 'activities');

@@ -7,6 +7,7 @@ import {
   api,
   byTestId,
   openApp,
+  openThroughDoor,
   screenshot,
   serverLog,
   setFault,
@@ -15,13 +16,9 @@ import {
   waitForToast,
 } from './harness';
 
-// The door a test build of the web app opens for these tests, until the personal centre opens them.
-type ZVTestWindow = { __zvTest: { open(name: string, args?: object): string } };
-
 async function openPage(page: Page, name: string): Promise<void> {
   await byTestId(page, 'page-ZVMainRootPage').waitFor();
-  await page.evaluate((route) => (window as unknown as ZVTestWindow).__zvTest.open(route), name);
-  await byTestId(page, `page-${name}`).waitFor();
+  await openThroughDoor(page, name);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);

@@ -5,24 +5,24 @@ import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  API_URL,
-  WEB_URL,
   api,
+  API_URL,
   byTestId,
-  useBrowser,
+  channelCalls,
   drag,
   gesturesReady,
   openApp,
   screenshot,
   signedIn,
   swipe,
+  useBrowser,
   waitForToast,
+  WEB_URL,
 } from './harness';
 
 // The doors a test build of the web app opens for these tests.
 type ZVTestWindow = {
   __zvTest: {
-    channelCalls(): unknown[];
     openViewer(urls: string[], index: number): void;
     openSlide(url: string): void;
   };
@@ -87,12 +87,7 @@ describe('the app shell', () => {
     assert.deepEqual([moved?.x, moved?.y], [170, 294]);
     await screenshot(page, 'frame-kefu-dragged');
     await button.tap();
-    await page.waitForFunction(
-      () => (window as unknown as ZVTestWindow).__zvTest.channelCalls().length > 0,
-    );
-    const calls = await page.evaluate(() =>
-      (window as unknown as ZVTestWindow).__zvTest.channelCalls(),
-    );
+    const calls = await channelCalls(page);
     assert.deepEqual(calls, [{ channel: 'Channel', method: 'kefu', arg: '1001' }]);
     await page.context().close();
   });

@@ -5,11 +5,14 @@ import type { Page } from 'playwright-core';
 
 import {
   byTestId,
+  channelCalls,
   openApp,
+  requestsTo,
   screenshot,
   serverLog,
   setFault,
   signedIn,
+  until,
   useBrowser,
   waitForToast,
 } from './harness';
@@ -18,21 +21,11 @@ type ZVTestWindow = {
   __zvTest: {
     listen(name: string): void;
     heard(name: string): number;
-    channelCalls(): { channel: string; method: string; arg: unknown }[];
   };
 };
 
 const JOINED = 'ReloadSquareGuanZhuData';
 
-async function until(test: () => Promise<boolean>, what: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const asked = async (path: string) => (await serverLog()).filter((e) => e.path === path);
 const heard = (page: Page) =>
   page.evaluate((name) => (window as unknown as ZVTestWindow).__zvTest.heard(name), JOINED);
 
@@ -90,8 +83,8 @@ describe('the square page', () => {
     await byTestId(page, 'zv-square-join').tap();
     await byTestId(page, 'zv-square-join').getByText('已加入').waitFor();
     assert.equal(await heard(page), 1);
-    assert.equal((await asked('post/joinSquare')).length, 1);
-    assert.equal((await asked('post/getSquareDetail')).length, 2);
+    assert.equal((await requestsTo('post/joinSquare')).length, 1);
+    assert.equal((await requestsTo('post/getSquareDetail')).length, 2);
     await screenshot(page, 'square-joined');
 
     // Back closes the page.
@@ -106,7 +99,7 @@ describe('the square page', () => {
     await cardIn(page, 'ZVSquareDetailQuestionPage', 7002).waitFor();
     await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
-    const types = (await asked('post/getSquarePosts')).map((e) => e.json?.type);
+    const types = (await requestsTo('post/getSquarePosts')).map((e) => e.json?.type);
     assert.deepEqual(types, ['all', 'recommend', 'Q&A']);
     assert.equal(
       await byTestId(page, 'tab-label-问答').getAttribute('aria-selected'),
@@ -122,11 +115,11 @@ describe('the square page', () => {
       async () => Number((await like.innerText()).trim()) === before + 1,
       'the like count',
     );
-    const likes = await asked('post/supportPost');
+    const likes = await requestsTo('post/supportPost');
     assert.deepEqual(likes[0]?.json?.post_id, '7002');
     // The like stays on its list: only 问答 reloaded.
     assert.deepEqual(
-      (await asked('post/getSquarePosts')).map((e) => e.json?.type),
+      (await requestsTo('post/getSquarePosts')).map((e) => e.json?.type),
       ['all', 'recommend', 'Q&A', 'Q&A'],
     );
     await page.context().close();
@@ -152,12 +145,7 @@ describe('the square page', () => {
     await screenshot(page, 'square-publish');
     await byTestId(page, 'zv-publish-picture').tap();
     await byTestId(page, 'zv-publish-chooser').waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => (window as unknown as ZVTestWindow).__zvTest.channelCalls().length > 0,
-    );
-    const calls = await page.evaluate(() =>
-      (window as unknown as ZVTestWindow).__zvTest.channelCalls(),
-    );
+    const calls = await channelCalls(page);
     // The joined record {square_id, squaredata, comment_count} goes on as a square record.
     assert.equal(calls.length, 1);
     const [call] = calls;
@@ -182,12 +170,12 @@ describe('the square page', () => {
     await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
     await join.getByText('加入', { exact: true }).waitFor();
     assert.equal(await heard(page), 0);
-    assert.equal((await asked('post/getSquareDetail')).length, 1);
+    assert.equal((await requestsTo('post/getSquareDetail')).length, 1);
 
     await join.tap();
     await join.getByText('已加入').waitFor();
     assert.equal(await heard(page), 1);
-    assert.equal((await asked('post/joinSquare')).length, 2);
+    assert.equal((await requestsTo('post/joinSquare')).length, 2);
     await page.context().close();
   });
 });

@@ -11,23 +11,15 @@ import {
   drag,
   openApp,
   openAppIn,
+  requestsTo,
   screenshot,
-  serverLog,
   setFault,
   signedIn,
+  until,
   useBrowser,
 } from './harness';
 
-async function until(check: () => Promise<boolean>, what: string, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-const asked = async (path: string) => (await serverLog()).filter((e) => e.path === path);
-const count = async (path: string) => (await asked(path)).length;
+const count = async (path: string) => (await requestsTo(path)).length;
 
 const followed = (page: Page) => byTestId(page, 'page-ZVSquareGuanZhuPage');
 const discover = (page: Page) => byTestId(page, 'page-ZVSquareFaXianPage');
@@ -131,7 +123,7 @@ describe('the squares tab', () => {
     await drag(page, 195, 300, 0, 220);
     await overlay(page).waitFor();
     await overlay(page).waitFor({ state: 'detached' });
-    const hot = await asked('post/getSquares');
+    const hot = await requestsTo('post/getSquares');
     assert.equal(hot.length, 2);
     assert.deepEqual(hot[1]?.json, { token: hot[1]?.json?.token, user_id: '1001', is_hot: '1' });
     assert.equal(await count('user/getMySquare'), 1);
@@ -168,7 +160,7 @@ describe('the squares tab', () => {
     await back(page, 'ZVSquareDetailPage');
     await until(
       async () =>
-        (await asked('post/getSquares')).length === 2 && (await overlay(page).count()) === 0,
+        (await requestsTo('post/getSquares')).length === 2 && (await overlay(page).count()) === 0,
       'the reload answered',
     );
 
@@ -184,7 +176,7 @@ describe('the squares tab', () => {
     await within(card, 'zv-hot-line').first().tap();
     await byTestId(page, 'page-ZVPostDetailPage').waitFor();
     await until(
-      async () => (await asked('post/getPostDetail')).some((e) => e.json?.post_id === '8001'),
+      async () => (await requestsTo('post/getPostDetail')).some((e) => e.json?.post_id === '8001'),
       'post 8001 read',
     );
     await page.context().close();
@@ -201,14 +193,14 @@ describe('the squares tab', () => {
     assert.equal(await within(discover(page), 'zv-chart-line').count(), 5);
     assert.equal(await within(discover(page), 'zv-hot-topic').count(), 6);
     // The home carousel asks for its own slides ("type" "2").
-    const slides = (await asked('post/getSlide')).filter((e) => e.json?.type !== '2');
+    const slides = (await requestsTo('post/getSlide')).filter((e) => e.json?.type !== '2');
     assert.deepEqual(
       slides.map((e) => e.json),
       [{ type: '1' }],
     );
     for (const path of ['post/getHotPosts', 'post/getDiscoverList']) {
       assert.deepEqual(
-        (await asked(path)).map((e) => e.json),
+        (await requestsTo(path)).map((e) => e.json),
         [{ page: '1' }],
       );
     }
@@ -241,7 +233,7 @@ describe('the squares tab', () => {
     await within(discover(page), 'zv-chart-line').first().tap();
     await byTestId(page, 'page-ZVPostDetailPage').waitFor();
     await until(
-      async () => (await asked('post/getPostDetail')).some((e) => e.json?.post_id === '8011'),
+      async () => (await requestsTo('post/getPostDetail')).some((e) => e.json?.post_id === '8011'),
       'post 8011 read',
     );
     await back(page, 'ZVPostDetailPage');
@@ -256,7 +248,7 @@ describe('the squares tab', () => {
     const square = byTestId(page, 'page-ZVSquareDetailPage');
     await square.waitFor();
     await within(square, 'zv-square-name').getByText('英雄联盟').waitFor();
-    const [detail] = await asked('post/getSquareDetail');
+    const [detail] = await requestsTo('post/getSquareDetail');
     assert.equal(detail?.json?.square_id, '5');
     await page.context().close();
   });

@@ -28,6 +28,48 @@ export function zvHoldPath(path: string): ZVHeldCall[] {
   return calls;
 }
 
+/**
+ * The first request of one path is answered only at `release()`: with `reply` when given, else
+ * with what the server said when asked (`answered()` tells when it has). Every later request,
+ * and every other path, goes on as before.
+ */
+export function zvHoldFirst(
+  path: string,
+  reply?: () => Response,
+): { answered: () => boolean; release: () => void } {
+  let release = (): void => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const real = ZVNetworkManager.fetchImpl;
+  let reads = 0;
+  let answered = false;
+  ZVNetworkManager.fetchImpl = async (url, init) => {
+    if (!url.endsWith('/' + path) || ++reads > 1) return real(url, init);
+    const response = reply ? reply() : await real(url, init);
+    answered = true;
+    await held;
+    return response;
+  };
+  return { answered: () => answered, release };
+}
+
+/** Whether the overlay showed as each request from now on left, in order. */
+export function zvOverlaysAsSent(): boolean[] {
+  const overlays: boolean[] = [];
+  const real = ZVNetworkManager.fetchImpl;
+  ZVNetworkManager.fetchImpl = (url, init) => {
+    overlays.push(ZVLoading.isShowing());
+    return real(url, init);
+  };
+  return overlays;
+}
+
+/** The requests of one path answered with this "data"; every other path goes on as before. */
+export function zvAnswerPath(path: string, data: unknown): void {
+  const real = ZVNetworkManager.fetchImpl;
+  ZVNetworkManager.fetchImpl = async (url, init) =>
+    url.endsWith('/' + path) ? zvEnvelope(data) : real(url, init);
+}
+
 /** A successful envelope around `data`. */
 export function zvEnvelope(data: unknown): Response {
   return new Response(JSON.stringify({ code: 0, msg: '', data }));

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startZVServer, type ZVRunningServer } from '../server/start';
+import { ZVSession } from '../src/Instances/ZVSession';
 import { ZVNetworkManager } from '../src/Networks/ZVNetworkManager';
 import { ZVSettings } from '../src/Networks/ZVSettings';
 import { ZVLoading, ZVToast } from '../src/Platform/ZVOverlayStore';
@@ -57,4 +58,11 @@ export function withTestServer(): () => ZVRunningServer {
     if (!server) throw new Error('the test server has not started');
     return server;
   };
+}
+
+/** Signs in 张三 (member 1001, "zhangsan") with a fresh token of the server's; answers the token. */
+export async function zvSignIn(server: ZVRunningServer): Promise<string> {
+  const token = server.state.sessions.issue(1001);
+  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  return token;
 }

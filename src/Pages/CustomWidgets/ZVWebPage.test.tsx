@@ -1,12 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef, ZVNavigator } from '../../Platform/ZVNavigation';
+import { renderPageStack } from '../../../jest/ZVPageTestStack';
+import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
-import type { ZVRouteParamList } from '../../Platform/ZVRouteParams';
-import { zvScreen } from '../../Roots/ZVScreen';
 import { ZVUserAgentPage } from '../Login/ZVUserAgentPage';
 import { ZVWebPageState } from './ZVWebPage';
 
@@ -85,21 +81,8 @@ describe('the loading overlay of a web page', () => {
 });
 
 describe('ZVUserAgentPage', () => {
-  const Stack = createNativeStackNavigator<ZVRouteParamList>();
-  const Opener = () => <View />;
-
   test('loads the agreement under its title, and the back arrow closes it with its overlay', async () => {
-    render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ZVMainRootPage" component={Opener} />
-          <Stack.Screen
-            name="ZVUserAgentPage"
-            component={zvScreen('ZVUserAgentPage', ZVUserAgentPage)}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    await renderPageStack({ ZVUserAgentPage });
     await act(async () => {
       ZVNavigator.push('ZVUserAgentPage');
     });

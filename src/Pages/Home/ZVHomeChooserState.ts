@@ -14,6 +14,17 @@ export function zvChosenRecord(arg: unknown): ZVJsonMap | undefined {
 }
 
 /**
+ * The opener's side of a chooser: each answer on `event` that carries a record goes to `apply`;
+ * a later answer replaces an earlier one. Answers the listener's own handle, for `own`.
+ */
+export function zvOnChosen(event: ZVEventName, apply: (record: ZVJsonMap) => void): () => void {
+  return ZVEventInstance.zvEventInstance.on(event, (arg) => {
+    const record = zvChosenRecord(arg);
+    if (record) apply(record);
+  });
+}
+
+/**
  * A chooser page: it lists the server's records and answers its opener over the bus with the
  * tapped one, as the server sent it, then closes. Going back answers nothing.
  */

@@ -1,26 +1,17 @@
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
-import { zvField } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
-import {
-  ZV_FORM_HINT,
-  ZVChoiceRow,
-  ZVChoiceValue,
-  ZVFormCounter,
-  ZVFormTitleRow,
-} from '../CustomWidgets/ZVFormRows';
+import { ZVChoiceRow, ZVChoiceValue, ZVPlatformFormFields } from '../CustomWidgets/ZVFormRows';
 import { ZVColors, ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
 import { ZVDismissKeyboardArea } from '../Login/ZVDismissKeyboardArea';
 import { ZVHomePublishPageState, type ZVHomePublishProps } from './ZVHomePublishPageState';
-import { zvNoFocusRing } from '../../Platform/ZVFocusRing';
 
 const BLUE = '#2196F3';
 
 /** The text-post composer "发帖". */
 export function ZVHomePublishPage(props: ZVHomePublishProps) {
   const state = useZVState(() => new ZVHomePublishPageState(props));
-  const { width } = useWindowDimensions();
   useZVStatusBar('dark');
   return (
     <View style={styles.page} testID="page-ZVHomePublishPage">
@@ -47,47 +38,24 @@ export function ZVHomePublishPage(props: ZVHomePublishProps) {
         }
       />
       <ZVDismissKeyboardArea style={styles.body}>
-        <ZVFormTitleRow
-          testID="zv-publish-title"
-          value={state._title}
-          onChangeText={(text) => state._onTitleChanged(text)}
-        />
-        <ZVChoiceRow
-          label="请选择广场分类"
-          testID="zv-publish-square"
-          onPress={() => state._openSquareChooser()}
+        <ZVPlatformFormFields
+          form={state}
+          testIDPrefix="zv-publish"
+          placeholder="请尽情的发挥吧~"
+          contentBoxStyle={styles.contentBox}
         >
-          <ZVChoiceValue text={zvField(state._square, 'name')} />
-        </ZVChoiceRow>
-        <ZVChoiceRow
-          label="请选择话题"
-          testID="zv-publish-topic"
-          onPress={() => state._openTopicChooser()}
-        >
-          <ZVChoiceValue text={state._topicLabel} style={styles.topic} />
-        </ZVChoiceRow>
-        <View style={[styles.contentBox, { width: width - 30 }]}>
-          <TextInput
-            testID="zv-publish-content"
-            style={styles.contentField}
-            value={state._content}
-            onChangeText={(text) => state._onContentChanged(text)}
-            placeholder="请尽情的发挥吧~"
-            placeholderTextColor={ZV_FORM_HINT}
-            multiline
-            numberOfLines={10}
-            textAlignVertical="top"
-            underlineColorAndroid="transparent"
-          />
-        </View>
-        <ZVFormCounter text="0/3000" style={styles.contentCounter} />
+          <ZVChoiceRow
+            label="请选择话题"
+            testID="zv-publish-topic"
+            onPress={() => state._openTopicChooser()}
+          >
+            <ZVChoiceValue text={state._topicLabel} style={styles.topic} />
+          </ZVChoiceRow>
+        </ZVPlatformFormFields>
       </ZVDismissKeyboardArea>
     </View>
   );
 }
-
-// The fields have no frame of their own.
-const web = zvNoFocusRing;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZVColors.pageBackground },
@@ -97,13 +65,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 15 },
   topic: { color: BLUE },
   contentBox: { height: 100, marginTop: 10, marginLeft: 10 },
-  contentField: {
-    flex: 1,
-    paddingVertical: 5,
-    paddingHorizontal: 0,
-    fontSize: 15,
-    color: '#000000',
-    ...web,
-  },
-  contentCounter: { alignSelf: 'flex-end', marginRight: 15, marginTop: 5 },
 });

@@ -1,7 +1,7 @@
-import { withTestServer } from '../../../jest/ZVTestServer';
+import { zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
-import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import {
@@ -12,15 +12,6 @@ import {
 import { ZVHomePublishPageState, type ZVHomePublishProps } from './ZVHomePublishPageState';
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(10);
-  }
-}
 
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
 const bus = ZVEventInstance.zvEventInstance;
@@ -37,8 +28,7 @@ function composer(props: ZVHomePublishProps = { type: 0 }): ZVHomePublishPageSta
 let closeRoute: jest.SpyInstance;
 let token = '';
 beforeEach(async () => {
-  token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  token = await zvSignIn(server());
   closeRoute = jest.spyOn(ZVNavigator, 'closeRoute').mockReturnValue(true);
 });
 afterEach(() => {
@@ -197,7 +187,7 @@ describe('the chooser round trip', () => {
       const heard = jest.fn();
       states.push({ detach: bus.on(event, heard) });
       const state = chooser(make(), 'chooser');
-      await until(() => state._list.length > 0);
+      await zvUntil(() => state._list.length > 0);
       expect(state._list).toHaveLength(rows);
       expect(ZVLoading.isShowing()).toBe(false);
       state._choose(1);
@@ -210,7 +200,7 @@ describe('the chooser round trip', () => {
   test('the square chooser sends no body; the topic chooser "type" "1"', async () => {
     chooser(new ZVHomeChooseGuangChangPageState({ type: 0 }), 'a');
     chooser(new ZVHomeTopicListPageState(), 'b');
-    await until(() => log('post/getTopic').length === 1 && log('post/getSquares').length === 1);
+    await zvUntil(() => log('post/getTopic').length === 1 && log('post/getSquares').length === 1);
     expect(log('post/getSquares')[0]?.hasBody).toBe(false);
     expect(log('post/getTopic')[0]?.json).toEqual({ type: '1' });
   });
@@ -218,21 +208,21 @@ describe('the chooser round trip', () => {
   test('the composer takes each answer; a second replaces the first; back (no answer) keeps it', async () => {
     const state = composer();
     const squares = chooser(new ZVHomeChooseGuangChangPageState({ type: 0 }), 'c1');
-    await until(() => squares._list.length > 0);
+    await zvUntil(() => squares._list.length > 0);
     squares._choose(0);
     expect(state._square).toBe(squares._list[0]);
     const again = chooser(new ZVHomeChooseGuangChangPageState({ type: 0 }), 'c2');
-    await until(() => again._list.length > 0);
+    await zvUntil(() => again._list.length > 0);
     again._choose(3);
     expect(state._square).toBe(again._list[3]);
     // Gone back from a third visit: nothing was said.
     const third = chooser(new ZVHomeChooseGuangChangPageState({ type: 0 }), 'c3');
-    await until(() => third._list.length > 0);
+    await zvUntil(() => third._list.length > 0);
     third.detach();
     expect(state._square).toBe(again._list[3]);
 
     const topics = chooser(new ZVHomeTopicListPageState(), 't');
-    await until(() => topics._list.length > 0);
+    await zvUntil(() => topics._list.length > 0);
     topics._choose(8);
     expect(state._topic).toEqual({ id: 9, topic: '剧情讨论' });
     expect(state._topicLabel).toBe('#剧情讨论#');
@@ -264,7 +254,7 @@ describe('the chooser round trip', () => {
     server().state.faults.add({ path: 'post/getSquares', kind: 'delay', ms: 80 });
     const state = chooser(new ZVHomeChooseGuangChangPageState({ type: 0 }), 'late');
     state.detach();
-    await pause(150);
+    await zvPause(150);
     expect(state._list).toEqual([]);
     state._choose(0);
     expect(closeRoute).not.toHaveBeenCalled();

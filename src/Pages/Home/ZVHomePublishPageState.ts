@@ -5,11 +5,12 @@ import { ZVMultipartForm } from '../../Networks/ZVMultipartForm';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
+import { ZVToast } from '../../Platform/ZVOverlayStore';
 import type { ZVRecordArg } from '../../Platform/ZVRouteParams';
 import { zvField } from '../../Platform/ZVJson';
+import { ZVGuardedSend } from '../../Tool/ZVGuardedSend';
 import { ZVState } from '../../Tool/ZVState';
-import { zvChosenRecord } from './ZVHomeChooserState';
+import { zvOnChosen } from './ZVHomeChooserState';
 import { zvTopicTitle } from './ZVHomeTopicDetailPageState';
 
 export type ZVHomePublishProps = { type: number; square?: ZVRecordArg };
@@ -57,7 +58,7 @@ export class ZVHomePublishPageState extends ZVState<ZVHomePublishProps> {
     return this._content.length > 0;
   }
 
-  private _publishing = false;
+  private readonly _sending = new ZVGuardedSend();
 
   constructor(props: ZVHomePublishProps) {
     super(props);
@@ -65,18 +66,13 @@ export class ZVHomePublishPageState extends ZVState<ZVHomePublishProps> {
   }
 
   override initState(): void {
-    const bus = ZVEventInstance.zvEventInstance;
     this.own(
-      bus.on(ZVEventNames.ZVChooseTopic, (arg) => {
-        const topic = zvChosenRecord(arg);
-        if (topic) this.setState(() => (this._topic = topic));
-      }),
+      zvOnChosen(ZVEventNames.ZVChooseTopic, (topic) => this.setState(() => (this._topic = topic))),
     );
     this.own(
-      bus.on(ZVEventNames.ZVChooseGuangChang, (arg) => {
-        const square = zvChosenRecord(arg);
-        if (square) this.setState(() => (this._square = square));
-      }),
+      zvOnChosen(ZVEventNames.ZVChooseGuangChang, (square) =>
+        this.setState(() => (this._square = square)),
+      ),
     );
   }
 
@@ -107,7 +103,7 @@ export class ZVHomePublishPageState extends ZVState<ZVHomePublishProps> {
    * keeps every text and choice, and the member can tap again.
    */
   async _zvPublish(): Promise<void> {
-    if (!this._canPublish || this._publishing) return;
+    if (!this._canPublish || this._sending.busy) return;
     if (this._title === '') {
       ZVToast.show(ZV_PUBLISH_MSG.noTitle);
       return;
@@ -117,29 +113,20 @@ export class ZVHomePublishPageState extends ZVState<ZVHomePublishProps> {
       ZVToast.show(ZV_PUBLISH_MSG.noSquare);
       return;
     }
-    this._publishing = true;
     const draft: ZVPostDraft = {
       title: this._title,
       content: this._content,
       square,
       topic: this._topic,
     };
-    ZVLoading.show();
-    let payload: unknown;
-    try {
-      payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
+    const payload = await this._sending.send(() =>
+      ZVNetworkManager.zvNetworkInstance.requestWithSession(
         ZVNetworkRequestUrl.zv_publish,
         (session) => zvPublishForm(session, draft),
         { routeKey: this.routeKey },
-      );
-    } catch {
-      payload = undefined;
-    }
-    ZVLoading.dismissAll();
-    if (payload === undefined) {
-      this._publishing = false;
-      return;
-    }
+      ),
+    );
+    if (payload === undefined) return;
     // The server took the post: the member hears so even when the composer has gone.
     ZVToast.show(ZV_PUBLISH_MSG.accepted);
     ZVEventInstance.zvEventInstance.emit(ZVEventNames.ZVPublishSuccess);

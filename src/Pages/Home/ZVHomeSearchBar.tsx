@@ -1,25 +1,15 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
+import { ZVSearchField } from '../CustomWidgets/ZVSearchField';
 import { ZVPostCard, ZVPostCardVariants } from '../Posts/ZVPostCard';
 import type { ZVHomeSearchState } from './ZVHomeSearchState';
-import { zvNoFocusRing } from '../../Platform/ZVFocusRing';
 
 type Props = {
   state: ZVHomeSearchState<unknown> & { _onSearchChanged(text: string): void };
   onCancel: () => void;
 };
-
-const SEARCH_ICON = require('../../images/zv_mine_search.png');
 
 /** The search bar of both search pages: the field, whose search key searches, and "取消". */
 export function ZVHomeSearchBar({ state, onCancel }: Props): ReactNode {
@@ -27,23 +17,16 @@ export function ZVHomeSearchBar({ state, onCancel }: Props): ReactNode {
   return (
     <View style={styles.band}>
       <View style={styles.row}>
-        <View style={[styles.box, { width: width - 80 }]}>
-          <Image source={SEARCH_ICON} style={styles.icon} />
-          <TextInput
-            testID="zv-search-field"
-            // The hint is a point larger than the text.
-            style={[styles.field, { fontSize: state._searchText === '' ? 14 : 13 }]}
-            value={state._searchText}
-            onChangeText={(text) => state._onSearchChanged(text)}
-            onSubmitEditing={() => void state._search()}
-            placeholder="搜索热门帖子"
-            placeholderTextColor="#E7E7E7"
-            returnKeyType="search"
-            enterKeyHint="search"
-            submitBehavior="blurAndSubmit"
-            underlineColorAndroid="transparent"
-          />
-        </View>
+        <ZVSearchField
+          testID="zv-search-field"
+          value={state._searchText}
+          onChangeText={(text) => state._onSearchChanged(text)}
+          onSearch={() => void state._search()}
+          placeholder="搜索热门帖子"
+          placeholderTextColor="#E7E7E7"
+          color="#1A1A1A"
+          style={[styles.box, { width: width - 80 }]}
+        />
         <Pressable
           testID="zv-search-cancel"
           accessibilityRole="button"
@@ -80,26 +63,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  box: {
-    height: 35,
-    marginLeft: 10,
-    borderRadius: 5,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  icon: { width: 18, height: 18, tintColor: '#CDCDCD' },
-  field: {
-    flex: 1,
-    alignSelf: 'stretch',
-    paddingHorizontal: 15,
-    paddingVertical: 0,
-    // A browser input will not shrink below its default width otherwise.
-    minWidth: 0,
-    color: '#1A1A1A',
-    ...zvNoFocusRing,
-  },
+  box: { marginLeft: 10 },
   cancel: { width: 45, height: 35, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: 15, color: '#535355' },
 });

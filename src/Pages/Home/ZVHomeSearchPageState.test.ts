@@ -1,5 +1,5 @@
-import { withTestServer } from '../../../jest/ZVTestServer';
-import { ZVSession } from '../../Instances/ZVSession';
+import { zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
@@ -7,15 +7,6 @@ import { ZVHomeSearchPageState } from './ZVHomeSearchPageState';
 import { ZVHomeSearchSubPageState } from './ZVHomeSearchSubPageState';
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(10);
-  }
-}
 
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
 const ids = (state: { _list: readonly Record<string, unknown>[] }) =>
@@ -37,8 +28,7 @@ function searchPage(): ZVHomeSearchPageState {
 
 let push: jest.SpyInstance;
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
   push = jest.spyOn(ZVNavigator, 'push').mockReturnValue('zv1');
 });
 afterEach(() => {
@@ -61,7 +51,7 @@ describe('the start view', () => {
     const renders: [number, number][] = [];
     state.subscribe(() => renders.push([state._guessChips.length, state._hotTopicList.length]));
     state.attach();
-    await until(() => state._hotTopicList.length > 0);
+    await zvUntil(() => state._hotTopicList.length > 0);
     expect(renders).toEqual([[5, 8]]);
     expect(state._guessChips).toEqual(['冰雪嘉年华', '开黑', '', '皮肤', '攻略']);
     expect(state._shownTopics.map((t) => (t as { id: number }).id)).toEqual([9, 3, 1, 7, 4, 6]);
@@ -87,7 +77,7 @@ describe('the start view', () => {
     answer(path, body);
     const state = searchPage();
     state.attach();
-    await pause(150);
+    await zvPause(150);
     expect(log('post/getHotTopic')).toHaveLength(0);
     expect([state._guessChips, state._hotTopicList]).toEqual([[], []]);
     expect(ZVLoading.isShowing()).toBe(false);
@@ -97,8 +87,8 @@ describe('the start view', () => {
     server().state.faults.add({ path: 'post/getHotTopic', kind: 'refuse', msg: '失败' });
     const state = searchPage();
     state.attach();
-    await until(() => log('post/getHotTopic').length === 1);
-    await pause(50);
+    await zvUntil(() => log('post/getHotTopic').length === 1);
+    await zvPause(50);
     expect(state._guessList).toHaveLength(5);
     expect([state._guessChips, state._hotTopicList]).toEqual([[], []]);
   });
@@ -234,7 +224,7 @@ describe('the sub-search page', () => {
     const state = subPage('开黑');
     expect(state._searchText).toBe('开黑');
     state.attach();
-    await until(() => state._list.length > 0);
+    await zvUntil(() => state._list.length > 0);
     // One page of the posts that hold the word, newest first.
     expect(ids(state)).toHaveLength(10);
     expect(ids(state)).toEqual(expect.arrayContaining([5104, 5105]));
@@ -248,7 +238,7 @@ describe('the sub-search page', () => {
   test('an empty keyword opens it without a search, with no data', async () => {
     const state = subPage('');
     state.attach();
-    await pause(100);
+    await zvPause(100);
     expect(log('post/searchKeyword')).toHaveLength(0);
     expect([state._searchText, state._list]).toEqual(['', []]);
     await state._search();

@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
-import { ZVColors, ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
+import { ZVPictureHeadPage } from '../CustomWidgets/ZVPictureHeadPage';
 import { ZVPostCard, ZVPostCardVariants } from '../Posts/ZVPostCard';
 import {
   ZVHomeTopicDetailPageState,
@@ -22,27 +22,34 @@ export function ZVHomeTopicDetailPage(props: ZVHomeTopicDetailProps) {
   useZVStatusBar('dark');
   const followed = state._followed;
   return (
-    <View style={styles.page} testID="page-ZVHomeTopicDetailPage">
-      <View style={styles.head}>
-        <Image source={HEAD} style={{ width, height: HEAD_HEIGHT }} resizeMode="cover" />
-        <Text
-          testID="zv-topic-name"
-          style={[styles.name, { maxWidth: width - 20 - 10 - FOLLOW_WIDTH - 10 }]}
-          numberOfLines={1}
-        >
-          {zvTopicTitle(props.topicName)}
-        </Text>
-        <Pressable
-          testID="zv-topic-follow"
-          accessibilityRole="button"
-          style={[styles.follow, followed ? styles.followedBorder : styles.followBorder]}
-          onPress={() => void state._zvGuanZhuTopic()}
-        >
-          <Text style={[styles.followText, followed ? styles.grey : styles.white]}>
-            {followed ? '取消关注' : '+ 关注'}
+    <ZVPictureHeadPage
+      testID="page-ZVHomeTopicDetailPage"
+      picture={HEAD}
+      headHeight={HEAD_HEIGHT}
+      dark
+      onBack={() => state.closeSelf()}
+      head={
+        <>
+          <Text
+            testID="zv-topic-name"
+            style={[styles.name, { maxWidth: width - 20 - 10 - FOLLOW_WIDTH - 10 }]}
+            numberOfLines={1}
+          >
+            {zvTopicTitle(props.topicName)}
           </Text>
-        </Pressable>
-      </View>
+          <Pressable
+            testID="zv-topic-follow"
+            accessibilityRole="button"
+            style={[styles.follow, followed ? styles.followedBorder : styles.followBorder]}
+            onPress={() => void state._zvGuanZhuTopic()}
+          >
+            <Text style={[styles.followText, followed ? styles.grey : styles.white]}>
+              {followed ? '取消关注' : '+ 关注'}
+            </Text>
+          </Pressable>
+        </>
+      }
+    >
       <ZVPagedListView
         list={state.list}
         pull={false}
@@ -51,17 +58,11 @@ export function ZVHomeTopicDetailPage(props: ZVHomeTopicDetailProps) {
           <ZVPostCard record={record} variant={ZVPostCardVariants.topic} actions={state.actions} />
         )}
       />
-      <View style={styles.bar}>
-        <ZVTitleBar title="" color="transparent" dark onBack={() => state.closeSelf()} />
-      </View>
-    </View>
+    </ZVPictureHeadPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZVColors.pageBackground },
-  head: { height: HEAD_HEIGHT },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   name: {
     position: 'absolute',
     left: 20,

@@ -1,19 +1,10 @@
-import { withTestServer } from '../../../jest/ZVTestServer';
-import { ZVSession } from '../../Instances/ZVSession';
+import { zvOverlaysAsSent, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { ZVHomeTopicDetailPageState, zvTopicTitle } from './ZVHomeTopicDetailPageState';
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(10);
-  }
-}
 
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
 
@@ -34,13 +25,12 @@ function topicPage(topicId = '9', topicName = '剧情讨论'): ZVHomeTopicDetail
 async function opened(topicId = '9'): Promise<ZVHomeTopicDetailPageState> {
   const state = topicPage(topicId);
   state.attach();
-  await until(() => state.list.records.length > 0 && state._followStatus !== undefined);
+  await zvUntil(() => state.list.records.length > 0 && state._followStatus !== undefined);
   return state;
 }
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 });
 afterEach(() => {
   states.splice(0).forEach((state) => state.detach());
@@ -67,7 +57,7 @@ describe('the topic page', () => {
   test('a topic without posts shows no cards', async () => {
     const state = topicPage('6', '同人创作');
     state.attach();
-    await until(() => log('post/getTopicPosts').length === 1 && !ZVLoading.isShowing());
+    await zvUntil(() => log('post/getTopicPosts').length === 1 && !ZVLoading.isShowing());
     expect(state.list.records).toEqual([]);
   });
 
@@ -86,8 +76,8 @@ describe('the topic page', () => {
     server().state.faults.add({ path: 'post/isCollectTopic', kind: 'refuse', msg: '失败' });
     const state = topicPage();
     state.attach();
-    await until(() => log('post/isCollectTopic').length === 1);
-    await pause(50);
+    await zvUntil(() => log('post/isCollectTopic').length === 1);
+    await zvPause(50);
     expect(state._followStatus).toBeUndefined();
   });
 
@@ -138,12 +128,7 @@ describe('following the topic', () => {
 describe('card actions', () => {
   test('a like shows no overlay; after it page "1" is asked again under the overlay', async () => {
     const state = await opened();
-    const overlays: boolean[] = [];
-    const real = ZVNetworkManager.fetchImpl;
-    ZVNetworkManager.fetchImpl = (url, init) => {
-      overlays.push(ZVLoading.isShowing());
-      return real(url, init);
-    };
+    const overlays = zvOverlaysAsSent();
     await state.actions.like('5001');
     expect(overlays).toEqual([false, true]);
     expect(log('post/getTopicPosts').map((e) => e.json?.page)).toEqual(['1', '1']);
@@ -152,12 +137,7 @@ describe('card actions', () => {
 
   test('a follow of the author shows the overlay, then reloads page "1"', async () => {
     const state = await opened();
-    const overlays: boolean[] = [];
-    const real = ZVNetworkManager.fetchImpl;
-    ZVNetworkManager.fetchImpl = (url, init) => {
-      overlays.push(ZVLoading.isShowing());
-      return real(url, init);
-    };
+    const overlays = zvOverlaysAsSent();
     await state.actions.follow('1003');
     expect(overlays).toEqual([true, true]);
     expect(log('user/followUser')[0]?.json).toMatchObject({ follow_id: '1003' });

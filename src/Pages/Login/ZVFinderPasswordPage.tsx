@@ -2,7 +2,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { useZVState } from '../../Tool/ZVState';
-import { ZVCodeButton } from '../CustomWidgets/ZVCodeButton';
+import { ZVEmailCodeFields } from './ZVEmailCodeFields';
 import { ZVFinderPasswordPageState } from './ZVFinderPasswordPageState';
 import { ZVLoginButton } from './ZVLoginButton';
 import { ZVLoginCard, ZVLoginCardTitle } from './ZVLoginCard';
@@ -25,29 +25,11 @@ export function ZVFinderPasswordPage({ type }: { type: number }) {
         <View style={styles.heading}>
           <ZVLoginCardTitle title="忘记密码" />
         </View>
-        <ZVLoginField
-          testID="reset-email"
-          value={state._emailText}
-          onChangeText={state._setEmail}
-          placeholder="请输入邮箱"
+        <ZVEmailCodeFields
+          state={state}
+          testIDPrefix="reset"
           height={BOX_HEIGHT}
           paddingVertical={BOX_PADDING}
-        />
-        <View style={styles.gap10} />
-        <ZVLoginField
-          testID="reset-code"
-          value={state._codeText}
-          onChangeText={state._setCode}
-          placeholder="请输入验证码"
-          height={BOX_HEIGHT}
-          paddingVertical={BOX_PADDING}
-          right={
-            <ZVCodeButton
-              testID="reset-code-button"
-              label={state._codeLabel}
-              onPress={() => void state._getCode()}
-            />
-          }
         />
         <View style={styles.gap10} />
         <ZVLoginField

@@ -1,3 +1,4 @@
+import { zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer } from '../../../jest/ZVTestServer';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
@@ -7,14 +8,6 @@ import { ZVActivitysPageState, type ZVActivitysProps } from './ZVActivitysPageSt
 const server = withTestServer();
 const asked = () => server().state.log.filter((e) => e.path === 'activity/getActivityList');
 
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 const states: ZVActivitysPageState[] = [];
 async function opened(props: ZVActivitysProps): Promise<ZVActivitysPageState> {
   const state = new ZVActivitysPageState(props);
@@ -22,7 +15,7 @@ async function opened(props: ZVActivitysProps): Promise<ZVActivitysPageState> {
   states.push(state);
   state.attach();
   expect(ZVLoading.isShowing()).toBe(true);
-  await until(() => !state.list.isFirstLoad);
+  await zvUntil(() => !state.list.isFirstLoad);
   expect(ZVLoading.isShowing()).toBe(false);
   return state;
 }

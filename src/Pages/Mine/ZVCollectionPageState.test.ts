@@ -1,19 +1,11 @@
-import { withTestServer } from '../../../jest/ZVTestServer';
+import { zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { COLLECTED_WORDS } from '../../../server/forum/seed/profiles';
 import { ZVSession } from '../../Instances/ZVSession';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
 import { ZVCollectionPageState, zvCollectionMatches } from './ZVCollectionPageState';
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(10);
-  }
-}
 
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
 const ids = (state: ZVCollectionPageState) => state.list.records.map((r) => r.id);
@@ -25,7 +17,7 @@ async function opened(member: 1001 | 1002 = 1001): Promise<ZVCollectionPageState
   const state = new ZVCollectionPageState();
   states.push(state);
   state.attach();
-  await until(() => log('post/getCollectList').length === 1 && !ZVLoading.isShowing());
+  await zvUntil(() => log('post/getCollectList').length === 1 && !ZVLoading.isShowing());
   return state;
 }
 
@@ -37,12 +29,11 @@ afterEach(() => {
 describe('the collection', () => {
   test('one request with the session and no "page", under the overlay: all five posts', async () => {
     const state = new ZVCollectionPageState();
-    const token = server().state.sessions.issue(1001);
-    await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+    const token = await zvSignIn(server());
     states.push(state);
     state.attach();
     expect(ZVLoading.isShowing()).toBe(true);
-    await until(() => state.list.records.length > 0);
+    await zvUntil(() => state.list.records.length > 0);
     expect(ids(state)).toEqual([6100, 6101, 6102, 6103, 6104]);
     expect(Object.entries(log('post/getCollectList')[0]?.json ?? {})).toEqual([
       ['token', token],

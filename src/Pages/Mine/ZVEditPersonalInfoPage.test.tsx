@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { withTestServer } from '../../../jest/ZVTestServer';
-import { ZVSession } from '../../Instances/ZVSession';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVToast } from '../../Platform/ZVOverlayStore';
 import { ZVEditPersonalInfoPage } from './ZVEditPersonalInfoPage';
 
@@ -14,8 +13,7 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 const saves = () => server().state.log.filter((entry) => entry.path === 'user/updateUserInfo');
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 });
 
 test('a record without a picture, nickname or signature: the default avatar and both hints', () => {

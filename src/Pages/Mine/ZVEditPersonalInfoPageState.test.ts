@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import { renderDialogStack } from '../../../jest/ZVDialogTestStack';
-import { withTestServer } from '../../../jest/ZVTestServer';
+import { zvPause } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
-import { ZVSession } from '../../Instances/ZVSession';
 import { ZV_PICTURE_PART_TYPE } from '../../Platform/ZVFilePart';
 import { ZVImagePicker } from '../../Platform/ZVImagePicker';
 import { ZVNavigator, navigationRef } from '../../Platform/ZVNavigation';
@@ -19,7 +19,6 @@ const server = withTestServer();
 const bus = ZVEventInstance.zvEventInstance;
 const pickImage = jest.mocked(ZVImagePicker.pickImage);
 const showSheet = jest.mocked(zvShowBottomAlert);
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
 
 /** A picture as the picker hands it over in the browser: PNG bytes in a blob. */
@@ -51,8 +50,7 @@ let steps: string[] = [];
 let closeRoute: jest.SpyInstance;
 let token = '';
 beforeEach(async () => {
-  token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  token = await zvSignIn(server());
   steps = [];
   closeRoute = jest.spyOn(ZVNavigator, 'closeRoute').mockImplementation((key) => {
     steps.push(`close ${key}`);
@@ -212,7 +210,7 @@ describe('the avatar', () => {
     editor()._changeAvator();
     expect(showSheet.mock.calls[0]?.[0].items).toEqual(['相册', '相机']);
     showSheet.mock.calls[0]?.[0].onTap(row);
-    await pause(0);
+    await zvPause(0);
     expect(steps).toEqual(['sheet closed']);
     expect(pickImage.mock.calls).toEqual([[source, 300]]);
   });
@@ -282,7 +280,7 @@ describe('a reply after the member left', () => {
     server().state.faults.add({ path: 'user/updateUserInfo', kind: 'delay', ms: 150, times: 1 });
     state._onNicknameChanged('张三丰');
     const saving = state._zvChangeNickName();
-    await pause(30);
+    await zvPause(30);
     // Back, and on to another page, before the reply.
     act(() => void state.closeSelf());
     state.detach();

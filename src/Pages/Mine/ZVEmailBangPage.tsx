@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { useZVState } from '../../Tool/ZVState';
-import { ZVCodeButton } from '../CustomWidgets/ZVCodeButton';
 import { ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
 import { ZVLoginButton } from '../Login/ZVLoginButton';
-import { ZVLoginField } from '../Login/ZVLoginField';
+import { ZVEmailCodeFields } from '../Login/ZVEmailCodeFields';
 import { ZVEmailBangPageState } from './ZVEmailBangPageState';
 import { ZVMineColors } from './ZVMineRow';
 
@@ -20,31 +19,12 @@ export function ZVEmailBangPage(_props: Record<string, never>) {
     <View style={styles.page} testID="page-ZVEmailBangPage">
       <ZVTitleBar title="邮箱绑定" shadow onBack={() => state.closeSelf()} />
       <View style={styles.gap10} />
-      <ZVLoginField
-        testID="bind-email"
-        value={state._emailText}
-        onChangeText={state._setEmail}
-        placeholder="请输入邮箱"
+      <ZVEmailCodeFields
+        state={state}
+        testIDPrefix="bind"
         height={BOX_HEIGHT}
         paddingVertical={BOX_PADDING}
         box
-      />
-      <View style={styles.gap10} />
-      <ZVLoginField
-        testID="bind-code"
-        value={state._codeText}
-        onChangeText={state._setCode}
-        placeholder="请输入验证码"
-        height={BOX_HEIGHT}
-        paddingVertical={BOX_PADDING}
-        box
-        right={
-          <ZVCodeButton
-            testID="bind-code-button"
-            label={state._codeLabel}
-            onPress={() => void state._getCode()}
-          />
-        }
       />
       <View style={styles.gap30} />
       <ZVLoginButton

@@ -1,3 +1,4 @@
+import { zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer } from '../../../jest/ZVTestServer';
 import { HISTORY_POST_IDS } from '../../../server/forum/seed/profiles';
 import { ZVSession } from '../../Instances/ZVSession';
@@ -6,15 +7,6 @@ import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { ZVFootHistoryPageState, ZV_ALL_HISTORY } from './ZVFootHistoryPageState';
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(10);
-  }
-}
 
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
 const pagesAsked = () => log('user/getUserHistory').map((e) => e.json?.page);
@@ -27,7 +19,7 @@ async function opened(member: 1001 | 1002 = 1001): Promise<ZVFootHistoryPageStat
   const state = new ZVFootHistoryPageState();
   states.push(state);
   state.attach();
-  await until(() => log('user/getUserHistory').length === 1 && !ZVLoading.isShowing());
+  await zvUntil(() => log('user/getUserHistory').length === 1 && !ZVLoading.isShowing());
   return state;
 }
 
@@ -38,7 +30,7 @@ function scrollToEnd(state: ZVFootHistoryPageState): void {
 async function nextPage(state: ZVFootHistoryPageState): Promise<void> {
   const asked = pagesAsked().length;
   scrollToEnd(state);
-  await until(() => pagesAsked().length > asked && !state.list.isLoading);
+  await zvUntil(() => pagesAsked().length > asked && !state.list.isLoading);
 }
 
 afterEach(() => {
@@ -101,13 +93,13 @@ describe('the browsing history', () => {
     const state = await opened();
     server().state.faults.add({ path: 'user/getUserHistory', kind: 'delay', ms: 400, times: 1 });
     scrollToEnd(state);
-    await until(() => pagesAsked().length === 2);
+    await zvUntil(() => pagesAsked().length === 2);
     await state.zv_delete(state.list.records[0]!);
-    await until(() => state.list.records[0]?.post_id === HISTORY_POST_IDS[1]);
+    await zvUntil(() => state.list.records[0]?.post_id === HISTORY_POST_IDS[1]);
     // Page 1 has come again while page 2 is still out: the trigger still waits for it.
     expect(state.list.isLoading).toBe(true);
     scrollToEnd(state);
-    await until(() => !state.list.isLoading);
+    await zvUntil(() => !state.list.isLoading);
     expect(pagesAsked()).toEqual(['1', '2', '1']);
   });
 

@@ -1,13 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { renderPageStack } from '../../../jest/ZVPageTestStack';
 import { withTestServer } from '../../../jest/ZVTestServer';
-import { navigationRef, ZVNavigator } from '../../Platform/ZVNavigation';
+import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
-import type { ZVRouteParamList } from '../../Platform/ZVRouteParams';
-import { zvScreen } from '../../Roots/ZVScreen';
 import { ZVActivityDetailPage } from './ZVActivityDetailPage';
 import { ZVActivitysPage } from './ZVActivitysPage';
 import { ZVContactKeFuPage } from './ZVContactKeFuPage';
@@ -20,41 +17,18 @@ jest.mock('react-native-webview', () => {
 });
 
 const server = withTestServer();
-const Stack = createNativeStackNavigator<ZVRouteParamList>();
-const Opener = () => <View />;
 // The test renderer's window is 750 wide.
 const W = 750;
 
 /** The root stack with the pages under test, all routes but the first pushed by the test. */
-async function stack(): Promise<void> {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="ZVMainRootPage" component={Opener} />
-        <Stack.Screen
-          name="ZVPlatformDetailPage"
-          component={zvScreen('ZVPlatformDetailPage', ZVPlatformDetailPage)}
-        />
-        <Stack.Screen
-          name="ZVNormalQuestionPage"
-          component={zvScreen('ZVNormalQuestionPage', ZVNormalQuestionPage)}
-        />
-        <Stack.Screen
-          name="ZVActivitysPage"
-          component={zvScreen('ZVActivitysPage', ZVActivitysPage)}
-        />
-        <Stack.Screen
-          name="ZVActivityDetailPage"
-          component={zvScreen('ZVActivityDetailPage', ZVActivityDetailPage)}
-        />
-        <Stack.Screen
-          name="ZVContactKeFuPage"
-          component={zvScreen('ZVContactKeFuPage', ZVContactKeFuPage)}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+function stack(): Promise<void> {
+  return renderPageStack({
+    ZVPlatformDetailPage,
+    ZVNormalQuestionPage,
+    ZVActivitysPage,
+    ZVActivityDetailPage,
+    ZVContactKeFuPage,
+  });
 }
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { withTestServer } from '../../../jest/ZVTestServer';
-import { ZVSession } from '../../Instances/ZVSession';
-import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
+import { zvAnswerPath } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVMinePage, ZV_NO_SIGNATURE } from './ZVMinePage';
 
@@ -12,15 +11,6 @@ const W = Dimensions.get('window').width;
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const text = (testID: string) => screen.getByTestId(testID).props.children as unknown;
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
-
-/** The record of "user/getUserData" for this render; the switch as the server has it. */
-function answerRecord(data: unknown): void {
-  const real = ZVNetworkManager.fetchImpl;
-  ZVNetworkManager.fetchImpl = async (url, init) =>
-    url.endsWith('/user/getUserData')
-      ? new Response(JSON.stringify({ code: 0, msg: '', data }))
-      : real(url, init);
-}
 
 /** The tab, once both start-up requests have been answered. */
 async function renderTab() {
@@ -42,8 +32,7 @@ const FULL = {
 };
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 });
 
 describe('the header', () => {
@@ -75,7 +64,7 @@ describe('the header', () => {
     ['a counter of 0', { ...FULL, post_num: 0 }, { posts: '0' }],
     ['a counter missing', { ...FULL, post_num: undefined }, { posts: '' }],
   ])('%s', async (_name, record, shows) => {
-    answerRecord(record);
+    zvAnswerPath('user/getUserData', record);
     const view = await renderTab();
     await waitFor(() => expect(text('mine-nickname')).toBe('张三'));
     if ('head' in shows) {
@@ -89,7 +78,7 @@ describe('the header', () => {
   });
 
   test('the frame is the 60 circle drawn first, the avatar 50 inside it; the signature box W − 135', async () => {
-    answerRecord(FULL);
+    zvAnswerPath('user/getUserData', FULL);
     const view = await renderTab();
     await waitFor(() => expect(screen.getByTestId('mine-frame')).toBeTruthy());
     expect(style('mine-frame')).toMatchObject({ width: 60, height: 60, borderRadius: 30 });

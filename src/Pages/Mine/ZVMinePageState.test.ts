@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { withTestServer } from '../../../jest/ZVTestServer';
+import { zvEnvelope, zvHoldFirst, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
-import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVChannel } from '../../Platform/ZVChannel';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
@@ -12,16 +12,7 @@ import { ZVMinePageState } from './ZVMinePageState';
 
 const server = withTestServer();
 const bus = ZVEventInstance.zvEventInstance;
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(10);
-  }
-}
 
 const states: ZVMinePageState[] = [];
 afterEach(() => {
@@ -44,7 +35,7 @@ async function openedTab(): Promise<ZVMinePageState> {
   states.push(state);
   const before = log('user/getUserData').length;
   state.attach();
-  await until(() => state._userInfo !== undefined && log('index/getParameters').length > 0);
+  await zvUntil(() => state._userInfo !== undefined && log('index/getParameters').length > 0);
   expect(log('user/getUserData')).toHaveLength(before + 1);
   return state;
 }
@@ -53,8 +44,7 @@ const member = () => server().state.memberById(1001)!;
 
 let token = '';
 beforeEach(async () => {
-  token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  token = await zvSignIn(server());
 });
 
 describe('start-up', () => {
@@ -63,7 +53,7 @@ describe('start-up', () => {
     expect(log('user/getUserData')[0]?.jsonKeys).toEqual(['token', 'user_id']);
     expect(log('user/getUserData')[0]?.json).toEqual({ token, user_id: '1001' });
     expect(log('index/getParameters')[0]?.hasBody).toBe(false);
-    await until(() => state._activityFlag === '1');
+    await zvUntil(() => state._activityFlag === '1');
     expect(state._userInfo).toMatchObject({ user_nickname: '张三', post_num: 23 });
     expect(state._userInfo?.ranklist).toEqual([
       expect.objectContaining({ id: 1 }),
@@ -104,7 +94,7 @@ describe('start-up', () => {
     const drawn: string[] = [];
     state.subscribe(() => drawn.push(state._activityFlag));
     state.attach();
-    await until(() => state._activityFlag === '1');
+    await zvUntil(() => state._activityFlag === '1');
     expect(drawn).toEqual(['0', '1']);
   });
 });
@@ -112,17 +102,9 @@ describe('start-up', () => {
 describe('reading the record again', () => {
   test('two reads answered out of order: the older reply that comes last is dropped', async () => {
     const state = await openedTab();
-    let release = (): void => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const real = ZVNetworkManager.fetchImpl;
-    let reads = 0;
-    ZVNetworkManager.fetchImpl = async (url, init) => {
-      if (!url.endsWith('/user/getUserData') || ++reads > 1) return real(url, init);
-      await held;
-      return new Response(
-        JSON.stringify({ code: 0, msg: '', data: { ...state._userInfo, user_nickname: '旧名字' } }),
-      );
-    };
+    const { release } = zvHoldFirst('user/getUserData', () =>
+      zvEnvelope({ ...state._userInfo, user_nickname: '旧名字' }),
+    );
     const older = state._getData();
     member().nickname = '张三丰';
     await state._getData();
@@ -161,8 +143,8 @@ describe('reading the record again', () => {
     const state = new ZVMinePageState();
     state.attach();
     state.detach();
-    await until(() => log('user/getUserData').length === 1);
-    await pause(150);
+    await zvUntil(() => log('user/getUserData').length === 1);
+    await zvPause(150);
     expect(state._userInfo).toBeUndefined();
   });
 
@@ -175,7 +157,7 @@ describe('reading the record again', () => {
       old.detach();
       member().nickname = '张三丰';
       bus.emit(event);
-      await until(() => current._userInfo?.user_nickname === '张三丰');
+      await zvUntil(() => current._userInfo?.user_nickname === '张三丰');
       expect(log('user/getUserData')).toHaveLength(3);
     },
   );

@@ -5,12 +5,11 @@ import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVChannel } from '../../Platform/ZVChannel';
 import { zvField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import { ZVLoading } from '../../Platform/ZVOverlayStore';
 import type { ZVRouteName } from '../../Platform/ZVRouteParams';
 import { ZVSingleRead } from '../../Tool/ZVSingleRead';
 import { ZVState } from '../../Tool/ZVState';
 import { zvOpenCustomerService } from './ZVCustomerService';
-import { zvUserInfoRecord } from './ZVUserInfoRecord';
+import { zvGetUserInfo } from './ZVUserInfoRecord';
 
 /** A page the tab's counters and tools open without arguments. */
 export type ZVMineEntryRoute = Extract<
@@ -57,18 +56,7 @@ export class ZVMinePageState extends ZVState {
   async _getData(): Promise<void> {
     const ticket = this._read.begin();
     // Its own overlay: a reload on an event must not close that of the page on top.
-    const loading = ZVLoading.showHandle();
-    let payload: unknown;
-    try {
-      payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
-        ZVNetworkRequestUrl.zv_getUserInfo,
-        (session) => ({ token: session.token, user_id: session.user_id }),
-        { routeKey: this.routeKey },
-      );
-    } finally {
-      loading.dismiss();
-    }
-    const record = zvUserInfoRecord(payload);
+    const record = await zvGetUserInfo({ routeKey: this.routeKey });
     if (record === undefined || !this.mounted || !this._read.accept(ticket)) return;
     this.setState(() => (this._userInfo = record));
   }

@@ -1,23 +1,14 @@
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
-import { zvNoFocusRing } from '../../Platform/ZVFocusRing';
-import { zvField } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
-import {
-  ZV_FORM_HINT,
-  ZVChoiceRow,
-  ZVChoiceValue,
-  ZVFormCounter,
-  ZVFormTitleRow,
-} from '../CustomWidgets/ZVFormRows';
+import { ZVPlatformFormFields } from '../CustomWidgets/ZVFormRows';
 import { ZVColors, ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
 import { ZVMineQuestionEditPageState } from './ZVMineQuestionEditPageState';
 
 /** The feedback form "问题反馈". */
 export function ZVMineQuestionEditPage(_props: Record<string, never>) {
   const state = useZVState(() => new ZVMineQuestionEditPageState());
-  const { width } = useWindowDimensions();
   useZVStatusBar('dark');
   return (
     <View style={styles.page} testID="page-ZVMineQuestionEditPage">
@@ -40,33 +31,12 @@ export function ZVMineQuestionEditPage(_props: Record<string, never>) {
         }
       />
       <View style={styles.body}>
-        <ZVFormTitleRow
-          testID="zv-feedback-title"
-          value={state._title}
-          onChangeText={(text) => state._onTitleChanged(text)}
+        <ZVPlatformFormFields
+          form={state}
+          testIDPrefix="zv-feedback"
+          placeholder="请输入反馈内容"
+          contentBoxStyle={styles.contentBox}
         />
-        <ZVChoiceRow
-          label="请选择广场分类"
-          testID="zv-feedback-square"
-          onPress={() => state._openSquareChooser()}
-        >
-          <ZVChoiceValue text={zvField(state._square, 'name')} />
-        </ZVChoiceRow>
-        <View style={[styles.contentBox, { width: width - 30 }]}>
-          <TextInput
-            testID="zv-feedback-content"
-            style={styles.contentField}
-            value={state._content}
-            onChangeText={(text) => state._onContentChanged(text)}
-            placeholder="请输入反馈内容"
-            placeholderTextColor={ZV_FORM_HINT}
-            multiline
-            numberOfLines={10}
-            textAlignVertical="top"
-            underlineColorAndroid="transparent"
-          />
-        </View>
-        <ZVFormCounter text="0/3000" style={styles.contentCounter} />
       </View>
     </View>
   );
@@ -87,13 +57,4 @@ const styles = StyleSheet.create({
   submitText: { fontSize: 14, color: '#9D9C9D' },
   body: { flex: 1, paddingTop: 15 },
   contentBox: { height: 150, marginTop: 20, alignSelf: 'center' },
-  contentField: {
-    flex: 1,
-    paddingVertical: 5,
-    paddingHorizontal: 0,
-    fontSize: 15,
-    color: '#000000',
-    ...zvNoFocusRing,
-  },
-  contentCounter: { alignSelf: 'flex-end', marginRight: 15, marginTop: 5 },
 });

@@ -1,7 +1,6 @@
-import { withTestServer } from '../../../jest/ZVTestServer';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
-import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { ZVHomeChooseGuangChangPageState } from '../Home/ZVHomeChooserState';
@@ -23,8 +22,7 @@ function form(): ZVMineQuestionEditPageState {
 let closeRoute: jest.SpyInstance;
 let token = '';
 beforeEach(async () => {
-  token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  token = await zvSignIn(server());
   closeRoute = jest.spyOn(ZVNavigator, 'closeRoute').mockReturnValue(true);
 });
 afterEach(() => {

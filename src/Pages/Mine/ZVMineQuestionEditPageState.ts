@@ -1,16 +1,16 @@
 import { Keyboard } from 'react-native';
 
-import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
 import type { ZVSessionPair } from '../../Instances/ZVSession';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
+import { ZVToast } from '../../Platform/ZVOverlayStore';
 import type { ZVRecordArg } from '../../Platform/ZVRouteParams';
 import { zvField } from '../../Platform/ZVJson';
+import { ZVGuardedSend } from '../../Tool/ZVGuardedSend';
 import { ZVState } from '../../Tool/ZVState';
-import { zvChosenRecord } from '../Home/ZVHomeChooserState';
+import { zvOnChosen } from '../Home/ZVHomeChooserState';
 
 export const ZV_FEEDBACK_MSG = {
   noTitle: '请输入问题标题',
@@ -46,7 +46,7 @@ export class ZVMineQuestionEditPageState extends ZVState {
   /** The chosen square: "name" shown, "id" sent. */
   _square: ZVRecordArg | undefined;
 
-  private _submitting = false;
+  private readonly _sending = new ZVGuardedSend();
 
   constructor() {
     super({});
@@ -55,10 +55,9 @@ export class ZVMineQuestionEditPageState extends ZVState {
   override initState(): void {
     // By its handle: another listener of the same answer stays when the form goes.
     this.own(
-      ZVEventInstance.zvEventInstance.on(ZVEventNames.ZVEditQuestionChooseGuangChang, (arg) => {
-        const square = zvChosenRecord(arg);
-        if (square) this.setState(() => (this._square = square));
-      }),
+      zvOnChosen(ZVEventNames.ZVEditQuestionChooseGuangChang, (square) =>
+        this.setState(() => (this._square = square)),
+      ),
     );
   }
 
@@ -85,7 +84,7 @@ export class ZVMineQuestionEditPageState extends ZVState {
    * guard goes up on the tap, so a double tap sends once; any payload is a success.
    */
   async _zvSubmit(): Promise<void> {
-    if (this._submitting) return;
+    if (this._sending.busy) return;
     if (this._title === '') {
       ZVToast.show(ZV_FEEDBACK_MSG.noTitle);
       return;
@@ -99,24 +98,15 @@ export class ZVMineQuestionEditPageState extends ZVState {
       ZVToast.show(ZV_FEEDBACK_MSG.noContent);
       return;
     }
-    this._submitting = true;
     const draft: ZVFeedbackDraft = { title: this._title, content: this._content, square };
-    ZVLoading.show();
-    let payload: unknown;
-    try {
-      payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
+    const payload = await this._sending.send(() =>
+      ZVNetworkManager.zvNetworkInstance.requestWithSession(
         ZVNetworkRequestUrl.zv_feedBack,
         (session) => zvFeedbackParams(session, draft),
         { routeKey: this.routeKey },
-      );
-    } catch {
-      payload = undefined;
-    }
-    ZVLoading.dismissAll();
-    if (payload === undefined) {
-      this._submitting = false;
-      return;
-    }
+      ),
+    );
+    if (payload === undefined) return;
     // The platform has the message: the member hears so even when the form has gone.
     ZVToast.show(ZV_FEEDBACK_MSG.sent);
     this.closeSelf();

@@ -1,19 +1,10 @@
-import { withTestServer } from '../../../jest/ZVTestServer';
+import { zvOverlaysAsSent, zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVSession } from '../../Instances/ZVSession';
-import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { ZVMineTieZiPageState } from './ZVMineTieZiPageState';
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(10);
-  }
-}
 
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
 const ids = (state: ZVMineTieZiPageState) => state.list.records.map((r) => r.id);
@@ -22,19 +13,18 @@ const posts = (from: number, count: number) => Array.from({ length: count }, (_,
 
 const states: ZVMineTieZiPageState[] = [];
 async function opened(): Promise<ZVMineTieZiPageState> {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
   const state = new ZVMineTieZiPageState();
   states.push(state);
   state.attach();
-  await until(() => state.list.records.length > 0 && !ZVLoading.isShowing());
+  await zvUntil(() => state.list.records.length > 0 && !ZVLoading.isShowing());
   return state;
 }
 
 async function nextPage(state: ZVMineTieZiPageState): Promise<void> {
   const asked = log('user/getMyPosts').length;
   state.list.onScroll(2000, 2300, 600);
-  await until(() => log('user/getMyPosts').length > asked && !state.list.isLoading);
+  await zvUntil(() => log('user/getMyPosts').length > asked && !state.list.isLoading);
 }
 
 afterEach(() => {
@@ -44,12 +34,7 @@ afterEach(() => {
 
 describe('my posts', () => {
   test('pages of ten with the session and "page", in order, each under the overlay', async () => {
-    const overlays: boolean[] = [];
-    const real = ZVNetworkManager.fetchImpl;
-    ZVNetworkManager.fetchImpl = (url, init) => {
-      overlays.push(ZVLoading.isShowing());
-      return real(url, init);
-    };
+    const overlays = zvOverlaysAsSent();
     const state = await opened();
     await nextPage(state);
     await nextPage(state);
@@ -79,7 +64,7 @@ describe('my posts', () => {
       ],
     ]);
     expect(ZVToast.current()).toBe('删除成功');
-    await until(() => !ZVLoading.isShowing());
+    await zvUntil(() => !ZVLoading.isShowing());
     expect(ids(state)).toEqual([6000, ...posts(6002, 9)]);
     expect(state.list.page).toBe(1);
   });
@@ -124,7 +109,7 @@ describe('my posts', () => {
     await nextPage(state);
     const before = Number(state.list.records[0]?.support_count);
     await state.actions.like('6000');
-    await until(() => !ZVLoading.isShowing());
+    await zvUntil(() => !ZVLoading.isShowing());
     expect(log('user/getMyPosts').map((e) => e.json?.page)).toEqual(['1', '2', '1']);
     expect(state.list.records).toHaveLength(10);
     expect(state.list.records[0]?.support_count).toBe(before + 1);

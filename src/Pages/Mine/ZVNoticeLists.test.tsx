@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { withTestServer } from '../../../jest/ZVTestServer';
+import { zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
-import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
 import type { ZVState } from '../../Tool/ZVState';
@@ -18,15 +18,6 @@ import { ZVZanNoticePage } from './ZVZanNoticePage';
 
 const server = withTestServer();
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(test: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await pause(10);
-  }
-}
-
 const log = () => server().state.log;
 const bodies = (path: string) =>
   log()
@@ -34,8 +25,7 @@ const bodies = (path: string) =>
     .map((entry) => entry.json ?? {});
 
 async function signIn(): Promise<void> {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 }
 
 const states: ZVState<unknown>[] = [];
@@ -54,7 +44,7 @@ afterEach(async () => {
   let seen = -1;
   while (seen !== log().length) {
     seen = log().length;
-    await pause(100);
+    await zvPause(100);
   }
   ZVLoading.dismissAll();
 });
@@ -146,11 +136,11 @@ describe('the likes and the comments', () => {
     await signIn();
     server().state.faults.add({ path: 'user/getUserRecord', kind: 'delay', ms: 300, times: 1 });
     const state = start(new ZVZanNoticePageState());
-    await until(() => bodies('user/getUserRecord').length === 1);
+    await zvUntil(() => bodies('user/getUserRecord').length === 1);
     expect(ZVLoading.isShowing()).toBe(true);
     state.detach();
     expect(ZVLoading.isShowing()).toBe(false);
-    await pause(400);
+    await zvPause(400);
     expect(state.list.records).toHaveLength(0);
   });
 });
@@ -170,15 +160,15 @@ describe('the system notices', () => {
   test('its body; "readNoticeSuccess" at page 3 asks page 1, which replaces the list', async () => {
     await signIn();
     const state = start(new ZVNotifationNoticePageState());
-    await until(() => state.list.records.length === 10);
+    await zvUntil(() => state.list.records.length === 10);
     scrollToEnd(state);
-    await until(() => state.list.page === 2);
+    await zvUntil(() => state.list.page === 2);
     scrollToEnd(state);
-    await until(() => state.list.page === 3);
+    await zvUntil(() => state.list.page === 3);
     expect(state.list.records).toHaveLength(14);
 
     ZVEventInstance.zvEventInstance.emit(ZVEventNames.readNoticeSuccess);
-    await until(() => state.list.page === 1);
+    await zvUntil(() => state.list.page === 1);
     expect(state.list.records).toHaveLength(10);
     const sent = bodies('user/getUserNotice');
     expect(sent.map((body) => body.page)).toEqual(['1', '2', '3', '1']);
@@ -192,7 +182,7 @@ describe('marking a notice read', () => {
     await signIn();
     const tab = start(new ZVNoticePageState());
     const list = start(new ZVNotifationNoticePageState());
-    await until(() => tab._unreadCount === 4 && list.list.records.length === 10);
+    await zvUntil(() => tab._unreadCount === 4 && list.list.records.length === 10);
     const events: string[] = [];
     for (const name of [ZVEventNames.reloadUnReadNum, ZVEventNames.readNoticeSuccess]) {
       ends.push(ZVEventInstance.zvEventInstance.on(name, () => events.push(name)));
@@ -212,10 +202,10 @@ describe('marking a notice read', () => {
   test('a payload: the two events in order; the count is asked before the list’s page 1', async () => {
     const { tab, list, events, since } = await openList();
     start(new ZVNotifationNoticeDetailPageState({ notice: { id: 9000, content: '通知' } }));
-    await until(() => tab._unreadCount === 3 && since().length === 3);
+    await zvUntil(() => tab._unreadCount === 3 && since().length === 3);
     expect(events).toEqual(['reloadUnReadNum', 'readNoticeSuccess']);
     expect(since()).toEqual(['user/getNoticeDetail', 'user/getNoticeNum', 'user/getUserNotice']);
-    await until(() => list.list.records[0]?.is_read === '1');
+    await zvUntil(() => list.list.records[0]?.is_read === '1');
     expect(ZVLoading.isShowing()).toBe(false);
   });
 
@@ -226,7 +216,7 @@ describe('marking a notice read', () => {
     const { events, since } = await openList();
     server().state.faults.add({ path: 'user/getNoticeDetail', kind: 'refuse', code: 1, times: 1 });
     start(new ZVNotifationNoticeDetailPageState({ notice }));
-    await pause(300);
+    await zvPause(300);
     expect(since()).toEqual(asked);
     expect(events).toEqual([]);
     expect(ZVLoading.isShowing()).toBe(false);

@@ -2,10 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { withTestServer } from '../../../jest/ZVTestServer';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
-import { ZVSession } from '../../Instances/ZVSession';
 import { navigationRef } from '../../Platform/ZVNavigation';
 import { ZVRootStack } from '../../Roots/ZVRootStack';
 import { ZVNoticeBadge } from './ZVNoticePage';
@@ -31,8 +30,7 @@ const paths = () => server().state.log.map((entry) => entry.path);
 const countAsked = () => paths().filter((path) => path === 'user/getNoticeNum').length;
 
 async function openFrame(): Promise<void> {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
   render(
     <NavigationContainer ref={navigationRef}>
       <ZVRootStack initialRouteName="ZVMainRootPage" />

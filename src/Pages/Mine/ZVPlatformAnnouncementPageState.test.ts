@@ -1,3 +1,4 @@
+import { zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer } from '../../../jest/ZVTestServer';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
@@ -7,21 +8,13 @@ import { ZVPlatformAnnouncementPageState } from './ZVPlatformAnnouncementPageSta
 const server = withTestServer();
 const asked = () => server().state.log.filter((entry) => entry.path === 'index/getNotice');
 
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 const states: ZVPlatformAnnouncementPageState[] = [];
 async function opened(): Promise<ZVPlatformAnnouncementPageState> {
   const state = new ZVPlatformAnnouncementPageState();
   state.routeKey = 'announcements';
   states.push(state);
   state.attach();
-  await until(() => !state.list.isFirstLoad);
+  await zvUntil(() => !state.list.isFirstLoad);
   return state;
 }
 
@@ -41,7 +34,7 @@ describe('the announcements', () => {
     states.push(state);
     state.attach();
     expect(ZVLoading.isShowing()).toBe(true);
-    await until(() => state.list.records.length === 10);
+    await zvUntil(() => state.list.records.length === 10);
     expect(ZVLoading.isShowing()).toBe(false);
     expect(asked().map((entry) => [entry.jsonKeys, entry.json])).toEqual([
       [['page'], { page: '1' }],
@@ -49,7 +42,7 @@ describe('the announcements', () => {
 
     atEnd(state);
     expect(ZVLoading.isShowing()).toBe(true);
-    await until(() => state.list.records.length === 20);
+    await zvUntil(() => state.list.records.length === 20);
     expect(ids(state).slice(9, 11)).toEqual(['210', '211']);
     expect(asked().map((entry) => entry.json?.page)).toEqual(['1', '2']);
   });
@@ -58,19 +51,19 @@ describe('the announcements', () => {
     const state = await opened();
     server().state.faults.add({ path: 'index/getNotice', kind: 'http500', times: 1 });
     atEnd(state);
-    await until(() => !state.list.isLoading);
+    await zvUntil(() => !state.list.isLoading);
     expect(state.list.records).toHaveLength(10);
     atEnd(state);
-    await until(() => state.list.records.length === 20);
+    await zvUntil(() => state.list.records.length === 20);
     atEnd(state);
-    await until(() => state.list.records.length === 23);
+    await zvUntil(() => state.list.records.length === 23);
     expect(asked().map((entry) => entry.json?.page)).toEqual(['1', '2', '2', '3']);
 
     await state.list.refresh();
     expect(state.list.records).toHaveLength(10);
     expect(ids(state)[0]).toBe('201');
     atEnd(state);
-    await until(() => state.list.records.length === 20);
+    await zvUntil(() => state.list.records.length === 20);
     expect(asked().at(-1)?.json?.page).toBe('2');
   });
 
@@ -78,10 +71,10 @@ describe('the announcements', () => {
     const state = await opened();
     for (const length of [20, 23, 23]) {
       atEnd(state);
-      await until(() => !state.list.isLoading && state.list.records.length === length);
+      await zvUntil(() => !state.list.isLoading && state.list.records.length === length);
     }
     atEnd(state);
-    await until(() => asked().length === 5);
+    await zvUntil(() => asked().length === 5);
     expect(asked().map((entry) => entry.json?.page)).toEqual(['1', '2', '3', '4', '5']);
   });
 

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { withTestServer } from '../../../jest/ZVTestServer';
-import { ZVSession } from '../../Instances/ZVSession';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVAppInfo } from '../../Platform/ZVAppInfo';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVAccountManagerPage } from './ZVAccountManagerPage';
@@ -50,8 +49,7 @@ test.each([
 });
 
 test('a blocked member without a signature shows an empty second line', async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
   const view = render(<ZVBlockUsersListPage />);
   await waitFor(() => expect(screen.getAllByTestId('blacklist-row')).toHaveLength(3));
   expect(screen.getByText('杨十五')).toBeTruthy();

@@ -1,4 +1,7 @@
+import { ZVNetworkManager, type ZVRequestContext } from '../../Networks/ZVNetworkManager';
+import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { zvIsMap, type ZVJsonMap } from '../../Platform/ZVJson';
+import { zvUnderOverlay } from '../../Tool/ZVGuardedSend';
 
 /** "ranklist" comes as JSON text; anything in it that is no list reads as no nameplates. */
 function decodedRanklist(text: string): unknown[] {
@@ -23,4 +26,16 @@ export function zvUserInfoRecord(payload: unknown): ZVJsonMap | undefined {
   return typeof ranklist === 'string'
     ? { ...payload, ranklist: decodedRanklist(ranklist) }
     : payload;
+}
+
+/** The member's own record, read under its own overlay; undefined for a failure or no record. */
+export async function zvGetUserInfo(context: ZVRequestContext): Promise<ZVJsonMap | undefined> {
+  const payload = await zvUnderOverlay(() =>
+    ZVNetworkManager.zvNetworkInstance.requestWithSession(
+      ZVNetworkRequestUrl.zv_getUserInfo,
+      (session) => ({ token: session.token, user_id: session.user_id }),
+      context,
+    ),
+  );
+  return zvUserInfoRecord(payload);
 }

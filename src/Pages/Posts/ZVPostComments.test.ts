@@ -1,7 +1,7 @@
-import { withTestServer } from '../../../jest/ZVTestServer';
+import { zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
-import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
@@ -29,8 +29,7 @@ const QUIET_POST = '4001';
 
 let alertClose: jest.Mock;
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
   jest.spyOn(ZVNavigator, 'push').mockReturnValue('zv1');
   alertClose = jest.fn();
   showAlert.mockReset().mockImplementation(() => ({ close: alertClose }));
@@ -48,13 +47,6 @@ const log = (path: string) => server().state.log.filter((e) => e.path === path);
 const bodies = (path: string) => log(path).map((e) => e.json);
 const ids = (s: ZVPostDetailPageState) => s.comments._commentList.map((c) => c['id']);
 
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 /** A post page attached as its view would attach it: the post and comment page 1 side by side. */
@@ -63,7 +55,7 @@ async function opened(postId = POST, routeKey = 'post-a'): Promise<ZVPostDetailP
   s.routeKey = routeKey;
   states.push(s);
   s.attach();
-  await until(() => s._post !== undefined && !s.comments.list.isFirstLoad);
+  await zvUntil(() => s._post !== undefined && !s.comments.list.isFirstLoad);
   return s;
 }
 
@@ -105,7 +97,7 @@ describe('the comment list: sorts, pages and their races', () => {
       s.comments._zvSort(sort);
       expect(s.comments._commentSort).toBe(sort);
     }
-    await until(() => log('post/getPostComment').length === 6);
+    await zvUntil(() => log('post/getPostComment').length === 6);
     expect(commentAsks()).toEqual([
       ['hotcommentlist', undefined, '1'],
       ['commentlist', 'asc', '1'],
@@ -129,7 +121,9 @@ describe('the comment list: sorts, pages and their races', () => {
       'page',
       'type',
     ]);
-    await until(() => !s.comments.list.isFirstLoad && s.comments._commentList[0]?.['id'] === 40001);
+    await zvUntil(
+      () => !s.comments.list.isFirstLoad && s.comments._commentList[0]?.['id'] === 40001,
+    );
   });
 
   test('paging appends 10, 10, 3; no overlay shows and none is closed', async () => {
@@ -139,7 +133,7 @@ describe('the comment list: sorts, pages and their races', () => {
       scrollToEnd(s);
       expect(s.comments._isLoading).toBe(true);
       scrollToEnd(s); // blocked while the page is on its way
-      await until(() => s.comments._commentList.length === length);
+      await zvUntil(() => s.comments._commentList.length === length);
     }
     expect(ZVLoading.isShowing()).toBe(true);
     expect(commentAsks().map((a) => a[2])).toEqual(['1', '2', '3']);
@@ -150,17 +144,17 @@ describe('the comment list: sorts, pages and their races', () => {
     const s = await opened();
     const late = hold((b) => b['page'] === '2');
     scrollToEnd(s);
-    await until(() => late.held() === 1);
+    await zvUntil(() => late.held() === 1);
     s.comments._zvSort(2);
-    await until(() => s.comments._commentList[0]?.['id'] === 40023);
+    await zvUntil(() => s.comments._commentList[0]?.['id'] === 40023);
     late.release();
-    await until(() => !s.comments._isLoading);
+    await zvUntil(() => !s.comments._isLoading);
     await settle();
     expect(ids(s)).toEqual([40023, 40022, 40021, 40020, 40019, 40018, 40017, 40016, 40015, 40014]);
     expect(s.comments._commentPage).toBe(1);
     // The trigger asks the new order's page 2 next.
     scrollToEnd(s);
-    await until(() => s.comments._commentList.length === 20);
+    await zvUntil(() => s.comments._commentList.length === 20);
     expect(commentAsks().slice(-1)).toEqual([['commentlist', 'desc', '2']]);
     expect(new Set(ids(s)).size).toBe(20);
   });
@@ -170,48 +164,50 @@ describe('the comment list: sorts, pages and their races', () => {
     const asc = hold((b) => b['order'] === 'asc');
     const desc = hold((b) => b['order'] === 'desc');
     s.comments._zvSort(1);
-    await until(() => asc.held() === 1);
+    await zvUntil(() => asc.held() === 1);
     s.comments._zvSort(2);
-    await until(() => desc.held() === 1);
+    await zvUntil(() => desc.held() === 1);
     const shown = s.comments._commentList;
     asc.release();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(s.comments._commentList).toBe(shown);
     desc.release();
-    await until(() => s.comments._commentList[0]?.['id'] === 40023);
+    await zvUntil(() => s.comments._commentList[0]?.['id'] === 40023);
   });
 
   test('a like during a next page: page 1 with the like stands, the late page is dropped', async () => {
     const s = await opened();
     const late = hold((b) => b['page'] === '2');
     scrollToEnd(s);
-    await until(() => late.held() === 1);
+    await zvUntil(() => late.held() === 1);
     const reads = log('post/getPostDetail').length;
     const like = s.comments._zvZanComment('40004');
     expect(ZVLoading.isShowing()).toBe(true);
     await like;
-    await until(() => s.comments._commentList.find((c) => c['id'] === 40004)?.['is_support'] === 1);
+    await zvUntil(
+      () => s.comments._commentList.find((c) => c['id'] === 40004)?.['is_support'] === 1,
+    );
     late.release();
-    await until(() => !s.comments._isLoading);
+    await zvUntil(() => !s.comments._isLoading);
     await settle();
     expect(s.comments._commentList).toHaveLength(10);
     expect(ZVLoading.isShowing()).toBe(false);
     expect(bodies('post/supportComment')).toEqual([
       { token: expect.any(String), user_id: '1001', comment_id: '40004' },
     ]);
-    await until(() => log('post/getPostDetail').length === reads + 1);
+    await zvUntil(() => log('post/getPostDetail').length === reads + 1);
   });
 
   test('a failed page is asked for again; a page past the end changes nothing', async () => {
     const s = await opened();
     server().state.faults.add({ path: 'post/getPostComment', kind: 'http500', times: 1 });
     scrollToEnd(s);
-    await until(() => !s.comments._isLoading && log('post/getPostComment').length === 2);
+    await zvUntil(() => !s.comments._isLoading && log('post/getPostComment').length === 2);
     expect(s.comments._commentList).toHaveLength(10);
     expect(s.comments._commentPage).toBe(1);
     for (const length of [20, 23, 23]) {
       scrollToEnd(s);
-      await until(() => !s.comments._isLoading && s.comments._commentList.length === length);
+      await zvUntil(() => !s.comments._isLoading && s.comments._commentList.length === length);
     }
     await settle();
     expect(commentAsks().map((a) => a[2])).toEqual(['1', '2', '2', '3', '4']);
@@ -220,12 +216,12 @@ describe('the comment list: sorts, pages and their races', () => {
   test('a pull asks the post under the overlay and comment page 1 in the current order', async () => {
     const s = await opened();
     s.comments._zvSort(1);
-    await until(() => s.comments._commentList[0]?.['id'] === 40001);
+    await zvUntil(() => s.comments._commentList[0]?.['id'] === 40001);
     scrollToEnd(s);
-    await until(() => s.comments._commentList.length === 20);
+    await zvUntil(() => s.comments._commentList.length === 20);
     s._refreshData();
     expect(ZVLoading.isShowing()).toBe(true);
-    await until(() => !s._isRefresh && s.comments._commentList.length === 10);
+    await zvUntil(() => !s._isRefresh && s.comments._commentList.length === 10);
     expect(commentAsks().slice(-1)).toEqual([['commentlist', 'asc', '1']]);
     expect(ZVLoading.isShowing()).toBe(false);
   });
@@ -236,10 +232,10 @@ describe('the comment list: sorts, pages and their races', () => {
     const redraw = jest.fn();
     s.comments.sheet._sheetFollow(redraw);
     scrollToEnd(s);
-    await until(() => redraw.mock.calls.length === 1);
+    await zvUntil(() => redraw.mock.calls.length === 1);
     server().state.faults.add({ path: 'post/getPostComment', kind: 'refuse', msg: '页码错误' });
     scrollToEnd(s);
-    await until(() => !s.comments._isLoading);
+    await zvUntil(() => !s.comments._isLoading);
     await settle();
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(emit).not.toHaveBeenCalled();
@@ -273,8 +269,8 @@ describe('"删除" and the deletions', () => {
       confirm?.('确定');
       confirm?.('确定');
       expect(alertClose).toHaveBeenCalled();
-      await until(() => ZVToast.current() === '删除成功');
-      await until(() => log('post/getPostComment').length === 2);
+      await zvUntil(() => ZVToast.current() === '删除成功');
+      await zvUntil(() => log('post/getPostComment').length === 2);
       expect(bodies('post/delUserComment')).toEqual([
         { token: expect.any(String), user_id: '1001', comment_id: String(id) },
       ]);
@@ -321,7 +317,7 @@ describe('the composer and the page’s posting', () => {
     state._submit();
     state._submit();
     expect(close).toHaveBeenCalledTimes(1);
-    await until(() => log('post/addComment').length === 1);
+    await zvUntil(() => log('post/addComment').length === 1);
     await settle();
     expect(log('post/addComment')).toHaveLength(1);
   });
@@ -385,7 +381,7 @@ describe('the composer and the page’s posting', () => {
       expect(log('post/addComment')).toHaveLength(0);
       return;
     }
-    await until(() => log('post/getPostComment').length === 2);
+    await zvUntil(() => log('post/getPostComment').length === 2);
     const [sent] = log('post/addComment');
     expect(sent?.json).toEqual({ ...body, token: expect.any(String) });
     // In the endpoint's own order.
@@ -409,9 +405,9 @@ describe('the composer and the page’s posting', () => {
     second.state._onChangeText('第二条');
     first.state._submit();
     second.state._submit();
-    await until(() => log('post/addComment').length === 2);
+    await zvUntil(() => log('post/addComment').length === 2);
     expect(bodies('post/addComment').map((b) => b?.['content'])).toEqual(['第一条', '第二条']);
-    await until(() => (s.comments._commentList[0]?.['replylist'] as unknown[]).length === 14);
+    await zvUntil(() => (s.comments._commentList[0]?.['replylist'] as unknown[]).length === 14);
   });
 
   /** Opens the composer and lets it go again; the text it opened with, or undefined if none opened. */
@@ -450,7 +446,7 @@ describe('the composer and the page’s posting', () => {
         );
 
       send();
-      await until(() => log('post/addComment').length === 1 && !ZVLoading.isShowing());
+      await zvUntil(() => log('post/addComment').length === 1 && !ZVLoading.isShowing());
       await settle();
       expect(log('post/getPostComment')).toHaveLength(1);
       expect([openAndLeave(s, type, target, parent), other()]).toEqual(['没发出去', '']);
@@ -458,7 +454,7 @@ describe('the composer and the page’s posting', () => {
       expect(openAndLeave(s, type, target, parent)).toBe('没发出去');
 
       send();
-      await until(() => log('post/getPostComment').length === 2);
+      await zvUntil(() => log('post/getPostComment').length === 2);
       expect(openAndLeave(s, type, target, parent)).toBe('');
     },
   );
@@ -483,7 +479,7 @@ describe('the composer and the page’s posting', () => {
     s.routeKey = 'post-a';
     states.push(s);
     s.attach();
-    await until(() => !s.comments.list.isFirstLoad);
+    await zvUntil(() => !s.comments.list.isFirstLoad);
     s.comments._openComposer(1);
     expect(showComposer).not.toHaveBeenCalled();
     s.comments._openComposer(2, s.comments._commentList[0]);
@@ -495,7 +491,7 @@ describe('the composer and the page’s posting', () => {
     // A comment on the post handed over now has no addressee: it is lost.
     bus.emit(s._event(ZVEventNames.ZVComment), ['没有帖子']);
     bus.emit(s._event(ZVEventNames.ZVComment), zvCommentArgument(2, '回复', comment, undefined));
-    await until(() => log('post/addComment').length === 1);
+    await zvUntil(() => log('post/addComment').length === 1);
     expect(bodies('post/addComment')[0]).toMatchObject({ content: '回复', post_id: POST });
     release();
   });
@@ -506,7 +502,7 @@ describe('the composer and the page’s posting', () => {
     const fromUpper = composer(upper, 1);
     fromUpper.state._onChangeText('上层的评论');
     fromUpper.state._submit();
-    await until(() => log('post/addComment').length === 1);
+    await zvUntil(() => log('post/addComment').length === 1);
     expect(bodies('post/addComment')[0]).toMatchObject({
       post_id: QUIET_POST,
       content: '上层的评论',
@@ -516,7 +512,7 @@ describe('the composer and the page’s posting', () => {
     const fromLower = composer(lower, 1);
     fromLower.state._onChangeText('下层的评论');
     fromLower.state._submit();
-    await until(() => lower.comments._commentList[8]?.['content'] === '下层的评论');
+    await zvUntil(() => lower.comments._commentList[8]?.['content'] === '下层的评论');
     expect(bodies('post/addComment').map((b) => [b?.['post_id'], b?.['content']])).toEqual([
       [QUIET_POST, '上层的评论'],
       [POST, '下层的评论'],
@@ -623,12 +619,12 @@ describe('the reply sheet’s records', () => {
   test('the sheet follows by index; a shorter list keeps what it showed', async () => {
     const s = await opened();
     scrollToEnd(s);
-    await until(() => s.comments._commentList.length === 20);
+    await zvUntil(() => s.comments._commentList.length === 20);
     const twelfth = s.comments._commentList[12];
     s.comments.showAllComment([], 12);
     expect(s.comments.sheet._sheetComment).toBe(twelfth);
     scrollToEnd(s);
-    await until(() => s.comments._commentList.length === 23);
+    await zvUntil(() => s.comments._commentList.length === 23);
     // Each applied page reads the comment at the index again.
     expect(s.comments.sheet._sheetReplies).toEqual(twelfth?.['replylist']);
     await s.comments._getCommentData();

@@ -1,4 +1,5 @@
-import { withTestServer } from '../../../jest/ZVTestServer';
+import { zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVDataStorageInstance } from '../../Instances/ZVDataStorageInstance';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVFeedRefreshEvents } from '../../Instances/ZVEventNames';
@@ -25,8 +26,7 @@ let pushFullScreenDialog: jest.SpyInstance;
 let alertClose: jest.Mock;
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
   closeRoute = jest.spyOn(ZVNavigator, 'closeRoute').mockReturnValue(true);
   push = jest.spyOn(ZVNavigator, 'push').mockReturnValue('zv1');
   pushFullScreenDialog = jest.spyOn(ZVNavigator, 'pushFullScreenDialog').mockReturnValue('zv2');
@@ -75,14 +75,6 @@ function holdRequests(reply?: unknown): () => void {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 /** Waits for something the page does on a reply; the machine may be slow. */
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 describe('the cached copy at once, then the server’s', () => {
   const cachedCases: [string, unknown][] = [
     ['no cached copy', undefined],
@@ -107,14 +99,14 @@ describe('the cached copy at once, then the server’s', () => {
       const usable = cached !== undefined && !Array.isArray(cached);
       const s = page();
       s.attach();
-      await until(() => s._post !== undefined || ZVLoading.isShowing());
+      await zvUntil(() => s._post !== undefined || ZVLoading.isShowing());
 
       expect(s._post).toEqual(usable ? cached : undefined);
       expect(ZVLoading.isShowing()).toBe(!usable);
 
       if (reply === 'the post, after closing') s.detach();
       release();
-      await until(() => !s._isFirstLoad);
+      await zvUntil(() => !s._isFirstLoad);
       // The cache write that follows runs on promises only.
       await settle();
 
@@ -148,10 +140,10 @@ describe('the cached copy at once, then the server’s', () => {
     const release = holdRequests();
     const s = page();
     s.attach();
-    await until(() => ZVLoading.isShowing());
+    await zvUntil(() => ZVLoading.isShowing());
     await ZVSession.remove();
     release();
-    await until(() => !s._isFirstLoad);
+    await zvUntil(() => !s._isFirstLoad);
     await settle();
     expect(bodies('post/getPostDetail')).toEqual([
       { token: expect.any(String), user_id: '1001', post_id: '3001' },
@@ -165,11 +157,11 @@ describe('the cached copy at once, then the server’s', () => {
     const release = holdRequests();
     const s = page();
     s.attach();
-    await until(() => ZVLoading.isShowing());
+    await zvUntil(() => ZVLoading.isShowing());
     s.detach();
     expect(ZVLoading.isShowing()).toBe(false);
     release();
-    await until(() => !s._isFirstLoad);
+    await zvUntil(() => !s._isFirstLoad);
   });
 
   test('a sign-out that lands while the post is written to the cache takes it back out', async () => {
@@ -182,7 +174,7 @@ describe('the cached copy at once, then the server’s', () => {
     });
     const s = await opened();
     expect(s._post).toMatchObject({ id: 3001 });
-    await until(() => landed);
+    await zvUntil(() => landed);
     await settle();
     await expect(cache.getPost('3001')).resolves.toBeUndefined();
   });
@@ -197,7 +189,7 @@ describe('the cached copy at once, then the server’s', () => {
     s._refreshData();
     expect(ZVLoading.isShowing()).toBe(true);
     release();
-    await until(() => !s._isRefresh);
+    await zvUntil(() => !s._isRefresh);
     expect(ZVLoading.isShowing()).toBe(false);
     expect(s._post?.title).toBe('改过的标题');
     expect(s._webController).toBe(first);
@@ -397,7 +389,7 @@ describe('blocking the post and its author', () => {
     showAlert.mock.calls[0]?.[0].onConfirm('确定');
     showAlert.mock.calls[0]?.[0].onConfirm('确定');
     expect(alertClose).toHaveBeenCalled();
-    await until(() => seen.length === 4);
+    await zvUntil(() => seen.length === 4);
     expect(bodies('post/blockPost')).toEqual([
       { token: expect.any(String), user_id: '1001', post_id: '3001' },
     ]);
@@ -414,7 +406,7 @@ describe('blocking the post and its author', () => {
     );
     showAlert.mock.calls[0]?.[0].onConfirm('确定');
     showAlert.mock.calls[0]?.[0].onConfirm('确定');
-    await until(() => seen.length === 4);
+    await zvUntil(() => seen.length === 4);
     // The author's id, not the signed-in member's.
     expect(bodies('user/blockUser')).toEqual([
       { token: expect.any(String), user_id: '1001', block_id: '1003' },
@@ -431,7 +423,7 @@ describe('blocking the post and its author', () => {
       server().state.faults.add({ path, kind: 'refuse', msg: '操作失败' });
       s.actions._onMoreEntry(path === 'post/blockPost' ? 'blockPost' : 'blockUser', jest.fn());
       showAlert.mock.calls[0]?.[0].onConfirm('确定');
-      await until(() => ZVToast.current() === '操作失败');
+      await zvUntil(() => ZVToast.current() === '操作失败');
       await settle();
       expect(log(path)).toHaveLength(1);
       expect(seen).toEqual([]);
@@ -471,7 +463,7 @@ describe('the more sheet and the hot list', () => {
     expect(second._post?.title).toBe('赛季末冲分的几个小技巧');
     second.actions._onMoreEntry('blockPost', jest.fn());
     showAlert.mock.calls[0]?.[0].onConfirm('确定');
-    await until(() => closeRoute.mock.calls.length > 0);
+    await zvUntil(() => closeRoute.mock.calls.length > 0);
     expect(closeRoute.mock.calls).toEqual([['post-b']]);
     expect(bodies('post/blockPost')).toEqual([
       { token: expect.any(String), user_id: '1001', post_id: '3013' },

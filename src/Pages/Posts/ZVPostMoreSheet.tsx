@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ZVDialog, type ZVDialogHandle } from '../Alerts/ZVDialog';
+import type { ZVDialogHandle } from '../Alerts/ZVDialog';
+import { ZVMoreSheetFrame, zvShowMoreSheet } from '../CustomWidgets/ZVMoreSheet';
 import type { ZVPostMoreEntry } from './ZVPostDetailActions';
 
 const ENTRIES: readonly [Exclude<ZVPostMoreEntry, 'cancel'>, string][] = [
@@ -15,12 +15,12 @@ const ENTRIES: readonly [Exclude<ZVPostMoreEntry, 'cancel'>, string][] = [
 const SHEET_HEIGHT = 260;
 
 function ZVPostMoreSheet({ onTap }: { onTap: (entry: ZVPostMoreEntry) => void }): ReactNode {
-  const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   return (
-    <View
+    <ZVMoreSheetFrame
       testID="post-more-sheet"
-      style={[styles.sheet, { width, height: SHEET_HEIGHT + insets.bottom }]}
+      cancelTestID="post-more-cancel"
+      height={SHEET_HEIGHT}
+      onCancel={() => onTap('cancel')}
     >
       {ENTRIES.map(([entry, text], i) => (
         <Pressable
@@ -33,15 +33,7 @@ function ZVPostMoreSheet({ onTap }: { onTap: (entry: ZVPostMoreEntry) => void })
           <Text style={styles.text}>{text}</Text>
         </Pressable>
       ))}
-      <Pressable
-        testID="post-more-cancel"
-        accessibilityRole="button"
-        style={[styles.cancel, { paddingBottom: insets.bottom }]}
-        onPress={() => onTap('cancel')}
-      >
-        <Text style={styles.text}>取消</Text>
-      </Pressable>
-    </View>
+    </ZVMoreSheetFrame>
   );
 }
 
@@ -49,22 +41,11 @@ function ZVPostMoreSheet({ onTap }: { onTap: (entry: ZVPostMoreEntry) => void })
 export function zvShowPostMoreSheet(
   onTap: (entry: ZVPostMoreEntry, close: () => void) => void,
 ): ZVDialogHandle {
-  return ZVDialog.show((close) => <ZVPostMoreSheet onTap={(entry) => onTap(entry, close)} />, {
-    barrierDismissible: true,
-    align: 'bottom',
-  });
+  return zvShowMoreSheet((close) => <ZVPostMoreSheet onTap={(entry) => onTap(entry, close)} />);
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#F6F6F6' },
   row: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   gap: { marginTop: 1 },
-  cancel: {
-    flex: 1,
-    marginTop: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
   text: { fontSize: 16, color: '#333333' },
 });

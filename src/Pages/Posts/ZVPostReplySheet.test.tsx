@@ -4,8 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderDialogStack } from '../../../jest/ZVDialogTestStack';
-import { withTestServer } from '../../../jest/ZVTestServer';
-import { ZVSession } from '../../Instances/ZVSession';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNavigator, navigationRef } from '../../Platform/ZVNavigation';
 import { ZVToast } from '../../Platform/ZVOverlayStore';
@@ -27,8 +26,7 @@ const states: ZVPostDetailPageState[] = [];
 const following = (s: ZVPostDetailPageState) => s.comments.sheet._sheetSetState !== undefined;
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
   keyboard = new Map();
   jest.spyOn(Keyboard, 'addListener').mockImplementation((event, handler) => {
     const set = keyboard.get(event) ?? new Set();

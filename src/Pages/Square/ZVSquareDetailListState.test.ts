@@ -1,5 +1,5 @@
-import { withTestServer } from '../../../jest/ZVTestServer';
-import { ZVSession } from '../../Instances/ZVSession';
+import { zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
 import {
@@ -11,15 +11,6 @@ import {
 } from './ZVSquareDetailListState';
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(10);
-  }
-}
 
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
 
@@ -50,13 +41,12 @@ async function opened(make: Make, squareId = '5'): Promise<ZVSquareDetailListSta
   const state = make({ squareId });
   states.push(state);
   state.attach();
-  await until(() => !state.list.isFirstLoad);
+  await zvUntil(() => !state.list.isFirstLoad);
   return state;
 }
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 });
 afterEach(() => {
   states.splice(0).forEach((state) => state.detach());
@@ -69,7 +59,7 @@ describe.each(LISTS)('the %s list', (_label, make, type, expected) => {
     states.push(state);
     state.attach();
     expect(ZVLoading.isShowing()).toBe(true);
-    await until(() => !state.list.isFirstLoad);
+    await zvUntil(() => !state.list.isFirstLoad);
     expect(ZVLoading.isShowing()).toBe(false);
     const sent = log('post/getSquarePosts')[0]?.json ?? {};
     expect(Object.entries(sent)).toEqual([
@@ -109,7 +99,7 @@ test('a like on page 2 returns the list to page 1 with the like in it', async ()
   const state = await opened(LISTS[0]![1]);
   const content = state.list.records.length * 300;
   state.list.onScroll(content - 700, content, 700);
-  await until(() => state.list.records.length === 20);
+  await zvUntil(() => state.list.records.length === 20);
   const first = state.list.records[0];
   expect(first?.is_support).not.toBe(1);
   await state.actions.like(String(first?.id));

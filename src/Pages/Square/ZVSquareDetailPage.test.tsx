@@ -3,8 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { withTestServer } from '../../../jest/ZVTestServer';
-import { ZVSession } from '../../Instances/ZVSession';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVSquareDetailPage } from './ZVSquareDetailPage';
 
 const server = withTestServer();
@@ -29,8 +28,7 @@ const joinLook = () => {
 };
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
   server().state.faults.add({ path: 'post/getSquareDetail', kind: 'delay', ms: 150 });
 });
 

@@ -1,11 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVFloatingButton } from '../CustomWidgets/ZVFloatingButton';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
+import { ZVPictureHeadPage } from '../CustomWidgets/ZVPictureHeadPage';
 import { ZVTabLabels, ZVTabLabelsLooks, ZVTabPagerView } from '../CustomWidgets/ZVTabPager';
-import { ZVColors, ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
 import {
   ZVSquareDetailAllPage,
   ZVSquareDetailJingHuaPage,
@@ -24,14 +24,17 @@ const LISTS = [ZVSquareDetailAllPage, ZVSquareDetailJingHuaPage, ZVSquareDetailQ
 /** A square: the picture head with its name, count and join button, then its three lists. */
 export function ZVSquareDetailPage(props: ZVSquareDetailProps) {
   const state = useZVState(() => new ZVSquareDetailPageState(props));
-  const { width } = useWindowDimensions();
   useZVStatusBar('dark');
   const joined = state._joined;
   const img = state._img;
   return (
-    <View style={styles.page} testID="page-ZVSquareDetailPage">
-      <View style={styles.head}>
-        <Image source={HEAD} style={{ width, height: HEAD_HEIGHT }} resizeMode="cover" />
+    <ZVPictureHeadPage
+      testID="page-ZVSquareDetailPage"
+      picture={HEAD}
+      headHeight={HEAD_HEIGHT}
+      title={state._name}
+      onBack={() => state.closeSelf()}
+      head={
         <View style={styles.headRow}>
           <View style={styles.picture}>
             {img !== '' ? (
@@ -57,7 +60,8 @@ export function ZVSquareDetailPage(props: ZVSquareDetailProps) {
             </Text>
           </Pressable>
         </View>
-      </View>
+      }
+    >
       <ZVTabLabels
         model={state.tabs}
         labels={ZV_SQUARE_LABELS}
@@ -71,22 +75,16 @@ export function ZVSquareDetailPage(props: ZVSquareDetailProps) {
           return List ? <List squareId={props.squareId} /> : null;
         }}
       />
-      <View style={styles.bar}>
-        <ZVTitleBar title={state._name} color="transparent" onBack={() => state.closeSelf()} />
-      </View>
       <ZVFloatingButton
         testID="zv-square-publish"
         accessibilityLabel="发布"
         onPress={() => state._openPublish()}
       />
-    </View>
+    </ZVPictureHeadPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZVColors.pageBackground },
-  head: { height: HEAD_HEIGHT },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   headRow: {
     position: 'absolute',
     top: 105,

@@ -1,7 +1,7 @@
-import { withTestServer } from '../../../jest/ZVTestServer';
+import { zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
-import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
 import type { ZVRecordArg } from '../../Platform/ZVRouteParams';
@@ -11,15 +11,6 @@ import { ZVSquareDetailPageState, zvChooserSquare } from './ZVSquareDetailPageSt
 jest.mock('../Posts/ZVPublishChooseWidget', () => ({ zvShowPublishChooser: jest.fn() }));
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(10);
-  }
-}
 
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
 const reads = () => log('post/getSquareDetail').length;
@@ -80,15 +71,14 @@ function squarePage(squareId = '5', squareData: ZVRecordArg = HOT_RECORD) {
 async function opened(squareId = '5'): Promise<ZVSquareDetailPageState> {
   const state = squarePage(squareId);
   state.attach();
-  await until(() => state._squareDetail !== undefined);
+  await zvUntil(() => state._squareDetail !== undefined);
   return state;
 }
 
 let events: number[];
 const offs: (() => void)[] = [];
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
   // Each event notes how many square reads had gone out when it came.
   events = [];
   offs.push(
@@ -125,8 +115,8 @@ describe('the square read', () => {
     const answered = answer('post/getSquareDetail', { code: 0, msg: '', data });
     const state = squarePage();
     state.attach();
-    await until(() => answered.count === 1);
-    await pause(50);
+    await zvUntil(() => answered.count === 1);
+    await zvPause(50);
     expect(state._squareDetail).toBeUndefined();
     expect([state._name, state._commentCount, state._joined]).toEqual(['', '0', false]);
   });
@@ -135,7 +125,7 @@ describe('the square read', () => {
     answer('post/getSquareDetail', { code: 0, msg: '', data: { name: '无名', isFollowModule: 1 } });
     const state = squarePage();
     state.attach();
-    await until(() => state._squareDetail !== undefined);
+    await zvUntil(() => state._squareDetail !== undefined);
     expect([state._name, state._commentCount, state._joined]).toEqual(['无名', '0', true]);
   });
 
@@ -144,11 +134,11 @@ describe('the square read', () => {
     const state = squarePage();
     state.attach();
     // The first read (not joined yet) is held; the join's read answers first.
-    await until(() => reads() === 1);
+    await zvUntil(() => reads() === 1);
     await state._addSquare();
     expect(state._joined).toBe(true);
     release();
-    await pause(50);
+    await zvPause(50);
     expect(state._joined).toBe(true);
   });
 });

@@ -1,15 +1,13 @@
 import { Image } from 'expo-image';
-import { memo, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ZVRefreshControl } from '../../Platform/ZVRefreshControl';
 import { zvField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVCarousel } from '../CustomWidgets/ZVCarousel';
-import { useZVKeptScroll } from '../CustomWidgets/ZVKeptScroll';
-import { ZVColors } from '../CustomWidgets/ZVTitleBar';
+import { ZVKeptScrollView } from '../CustomWidgets/ZVKeptScrollView';
 import { ZV_CHART_LINES, ZV_HOT_TOPICS, ZVSquareFaXianPageState } from './ZVSquareFaXianPageState';
-import { ZVSquareHotCard } from './ZVSquareHotCard';
+import { ZVSquareHotCards } from './ZVSquareHotCard';
 
 /** The chart's rank icons, hottest first. */
 const RANKS = [
@@ -25,49 +23,23 @@ const TOPICS_HEIGHT = 165;
 /** The 发现 page: carousel, the hot-post chart, hot topics and the recommended squares. */
 export function ZVSquareFaXianPage() {
   const state = useZVState(() => new ZVSquareFaXianPageState());
-  const scroller = useRef<ScrollView>(null);
-  const kept = useZVKeptScroll((y) => scroller.current?.scrollTo({ y, animated: false }));
   return (
-    <View style={styles.page} testID="page-ZVSquareFaXianPage" onLayout={kept.onLayout}>
-      <ScrollView
-        ref={scroller}
-        testID="zv-square-faxian-list"
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        onScroll={(event) =>
-          kept.accept(event.nativeEvent.contentOffset.y, event.nativeEvent.layoutMeasurement.height)
-        }
-        refreshControl={
-          <ZVRefreshControl
-            refreshing={false}
-            onRefresh={() => state._refreshData()}
-            colors={[ZVColors.titleBlue]}
-            tintColor={ZVColors.titleBlue}
-          />
-        }
-      >
-        <ZVLunBo state={state} slides={state._lunboList} />
-        <View style={styles.gap} />
-        <ZVHotChart state={state} posts={state._hotPostList} />
-        <View style={styles.gap} />
-        <ZVHotTopics state={state} topics={state._hotTopicList} />
-        <View style={styles.gap} />
-        <Text style={styles.section}>推荐广场</Text>
-        <View style={styles.gap} />
-        {state._squareList.map((square, i) => (
-          <View key={`${zvField(square, 'id')}~${i}`} style={styles.after}>
-            <ZVSquareHotCard
-              square={square}
-              variant="discover"
-              onOpenSquare={state._openSquare}
-              onOpenPost={state._openPost}
-            />
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+    <ZVKeptScrollView
+      testID="page-ZVSquareFaXianPage"
+      scrollTestID="zv-square-faxian-list"
+      contentContainerStyle={styles.content}
+      onRefresh={() => state._refreshData()}
+    >
+      <ZVLunBo state={state} slides={state._lunboList} />
+      <View style={styles.gap} />
+      <ZVHotChart state={state} posts={state._hotPostList} />
+      <View style={styles.gap} />
+      <ZVHotTopics state={state} topics={state._hotTopicList} />
+      <View style={styles.gap} />
+      <Text style={styles.section}>推荐广场</Text>
+      <View style={styles.gap} />
+      <ZVSquareHotCards page={state} variant="discover" itemStyle={styles.after} />
+    </ZVKeptScrollView>
   );
 }
 
@@ -155,7 +127,6 @@ const ZVHotTopics = memo(function ZVHotTopics({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZVColors.pageBackground },
   content: { flexGrow: 1, paddingHorizontal: 15 },
   gap: { height: 10 },
   after: { marginBottom: 10 },

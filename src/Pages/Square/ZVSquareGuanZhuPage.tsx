@@ -1,59 +1,31 @@
 import { Image } from 'expo-image';
-import { useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ZVRefreshControl } from '../../Platform/ZVRefreshControl';
 import { zvField, zvMapField } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
-import { useZVKeptScroll } from '../CustomWidgets/ZVKeptScroll';
+import { ZVKeptScrollView } from '../CustomWidgets/ZVKeptScrollView';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
-import { ZVColors } from '../CustomWidgets/ZVTitleBar';
 import { ZVSquareGuanZhuPageState, ZV_JOINED_STRIP } from './ZVSquareGuanZhuPageState';
-import { ZVSquareHotCard } from './ZVSquareHotCard';
+import { ZVSquareHotCards } from './ZVSquareHotCard';
 
 const RIGHT_ARROW = require('../../images/zv_right_arrow.png');
 
 /** The 关注 page: the joined squares' card, "热门推荐" and a card per hot square. */
 export function ZVSquareGuanZhuPage() {
   const state = useZVState(() => new ZVSquareGuanZhuPageState());
-  const scroller = useRef<ScrollView>(null);
   // The tab may be hidden and shown again; the list keeps its place.
-  const kept = useZVKeptScroll((y) => scroller.current?.scrollTo({ y, animated: false }));
   return (
-    <View style={styles.page} testID="page-ZVSquareGuanZhuPage" onLayout={kept.onLayout}>
-      <ScrollView
-        ref={scroller}
-        testID="zv-square-guanzhu-list"
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        onScroll={(event) =>
-          kept.accept(event.nativeEvent.contentOffset.y, event.nativeEvent.layoutMeasurement.height)
-        }
-        refreshControl={
-          <ZVRefreshControl
-            refreshing={false}
-            onRefresh={() => state._refreshData()}
-            colors={[ZVColors.titleBlue]}
-            tintColor={ZVColors.titleBlue}
-          />
-        }
-      >
-        <ZVJoinedCard state={state} />
-        <Text style={styles.section}>热门推荐</Text>
-        {state._squareList.map((square, i) => (
-          <View key={`${zvField(square, 'id')}~${i}`} style={styles.gap}>
-            <ZVSquareHotCard
-              square={square}
-              variant="followed"
-              onOpenSquare={state._openSquare}
-              onOpenPost={state._openPost}
-            />
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+    <ZVKeptScrollView
+      testID="page-ZVSquareGuanZhuPage"
+      scrollTestID="zv-square-guanzhu-list"
+      contentContainerStyle={styles.content}
+      onRefresh={() => state._refreshData()}
+    >
+      <ZVJoinedCard state={state} />
+      <Text style={styles.section}>热门推荐</Text>
+      <ZVSquareHotCards page={state} variant="followed" itemStyle={styles.gap} />
+    </ZVKeptScrollView>
   );
 }
 
@@ -108,7 +80,6 @@ function ZVJoinedCard({ state }: { state: ZVSquareGuanZhuPageState }): ReactNode
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZVColors.pageBackground },
   // Room under the last card, as the gap after every item.
   content: { flexGrow: 1, paddingBottom: 10 },
   section: {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { zvEnvelope, zvHoldPath, zvHttp500, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
-import { withTestServer } from '../../../jest/ZVTestServer';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
 import { ZVSession } from '../../Instances/ZVSession';
@@ -26,8 +26,7 @@ function start(): ZVSquareGuanZhuPageState {
 }
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 });
 afterEach(() => {
   states.splice(0).forEach((state) => state.detach());

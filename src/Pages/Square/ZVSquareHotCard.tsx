@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { zvField, zvListField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
@@ -86,6 +86,35 @@ export const ZVSquareHotCard = memo(function ZVSquareHotCard({
     </Pressable>
   );
 });
+
+/** A page that lists hot squares: the squares, and what a tap on a card or a hot line opens. */
+export type ZVHotSquaresPage = {
+  readonly _squareList: readonly ZVJsonMap[];
+  readonly _openSquare: (square: ZVJsonMap) => void;
+  readonly _openPost: (entry: unknown) => void;
+};
+
+/** The page's hot squares' cards one under another, each in a box of `itemStyle` (the gap). */
+export function ZVSquareHotCards({
+  page,
+  variant,
+  itemStyle,
+}: {
+  page: ZVHotSquaresPage;
+  variant: 'followed' | 'discover';
+  itemStyle: StyleProp<ViewStyle>;
+}): ReactNode {
+  return page._squareList.map((square, i) => (
+    <View key={`${zvField(square, 'id')}~${i}`} style={itemStyle}>
+      <ZVSquareHotCard
+        square={square}
+        variant={variant}
+        onOpenSquare={page._openSquare}
+        onOpenPost={page._openPost}
+      />
+    </View>
+  ));
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -1,6 +1,5 @@
-import { withTestServer } from '../../../jest/ZVTestServer';
-import { ZVSession } from '../../Instances/ZVSession';
-import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
+import { zvOverlaysAsSent, zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
 import {
   ZVUserDetailAllPageState,
@@ -11,15 +10,6 @@ import {
 } from './ZVUserDetailListState';
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(10);
-  }
-}
 
 const asked = (type: string) =>
   server()
@@ -38,7 +28,7 @@ async function opened(type: ZVType, userId = '1003'): Promise<ZVUserDetailListSt
   const state = new LISTS[type]({ userId });
   states.push(state);
   state.attach();
-  await until(() => asked(type).length === 1 && !ZVLoading.isShowing());
+  await zvUntil(() => asked(type).length === 1 && !ZVLoading.isShowing());
   return state;
 }
 
@@ -46,12 +36,11 @@ async function opened(type: ZVType, userId = '1003'): Promise<ZVUserDetailListSt
 async function nextPage(state: ZVUserDetailListState): Promise<void> {
   const before = asked(state.type).length;
   state.list.onScroll(1000, 1500, 800);
-  await until(() => asked(state.type).length === before + 1 && !state.list.isLoading);
+  await zvUntil(() => asked(state.type).length === before + 1 && !state.list.isLoading);
 }
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 });
 afterEach(() => {
   states.splice(0).forEach((state) => state.detach());
@@ -66,12 +55,7 @@ describe("the member page's lists", () => {
   ])(
     '"%s": "token", "my_user_id", "user_id", "page", "type"; page 2 appended',
     async (type, second) => {
-      const overlays: boolean[] = [];
-      const real = ZVNetworkManager.fetchImpl;
-      ZVNetworkManager.fetchImpl = (url, init) => {
-        overlays.push(ZVLoading.isShowing());
-        return real(url, init);
-      };
+      const overlays = zvOverlaysAsSent();
       const state = await opened(type);
       expect(Object.entries(asked(type)[0] ?? {})).toEqual([
         ['token', expect.any(String)],

@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { withTestServer } from '../../../jest/ZVTestServer';
-import { ZVSession } from '../../Instances/ZVSession';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { navigationRef, ZVNavigator } from '../../Platform/ZVNavigation';
 import type { ZVRouteParamList } from '../../Platform/ZVRouteParams';
 import { zvScreen } from '../../Roots/ZVScreen';
@@ -39,8 +38,7 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 const W = Dimensions.get('window').width;
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 });
 
 describe('the member page', () => {

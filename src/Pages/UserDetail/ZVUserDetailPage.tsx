@@ -5,8 +5,8 @@ import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { zvField } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
+import { ZVPictureHeadPage } from '../CustomWidgets/ZVPictureHeadPage';
 import { ZVTabLabels, ZVTabLabelsLooks, ZVTabPagerView } from '../CustomWidgets/ZVTabPager';
-import { ZVColors, ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
 import { ZVUserDetailAllPage } from './ZVUserDetailAllPage';
 import { ZVUserDetailCollectionPage } from './ZVUserDetailCollectionPage';
 import { ZVUserDetailCommentPage } from './ZVUserDetailCommentPage';
@@ -59,12 +59,12 @@ function ZVCounter({ label, value, testID }: { label: string; value: string; tes
   );
 }
 
+/** What lies over the picture: the counters, the avatar and names, and following. */
 function ZVHeader({ state, width }: { state: ZVUserDetailPageState; width: number }): ReactNode {
   const record = state._memberDetail;
   const followed = state._followed;
   return (
-    <View style={styles.header}>
-      <Image source={TOP_BG} style={{ width, height: HEADER_HEIGHT }} resizeMode="cover" />
+    <>
       <View style={styles.counters}>
         <ZVCounter label="粉丝" value={zvField(record, 'fans_num')} testID="user-fans" />
         <ZVCounter label="关注" value={zvField(record, 'follow_num')} testID="user-follows" />
@@ -101,7 +101,7 @@ function ZVHeader({ state, width }: { state: ZVUserDetailPageState; width: numbe
           {followed ? '取消关注' : '+ 关注'}
         </Text>
       </Pressable>
-    </View>
+    </>
   );
 }
 
@@ -127,8 +127,14 @@ export function ZVUserDetailPage({ userId }: { userId: string }) {
   const { width } = useWindowDimensions();
   useZVStatusBar('dark');
   return (
-    <View style={styles.page} testID="page-ZVUserDetailPage">
-      <ZVHeader state={state} width={width} />
+    <ZVPictureHeadPage
+      testID="page-ZVUserDetailPage"
+      picture={TOP_BG}
+      headHeight={HEADER_HEIGHT}
+      head={<ZVHeader state={state} width={width} />}
+      titleRight={<ZVMoreButton state={state} />}
+      onBack={() => state.closeSelf()}
+    >
       <ZVTabLabels
         model={state._pager}
         labels={ZV_USER_DETAIL_LABELS}
@@ -142,22 +148,11 @@ export function ZVUserDetailPage({ userId }: { userId: string }) {
           return List ? <List userId={userId} /> : null;
         }}
       />
-      <View style={styles.bar}>
-        <ZVTitleBar
-          title=""
-          color="transparent"
-          onBack={() => state.closeSelf()}
-          right={<ZVMoreButton state={state} />}
-        />
-      </View>
-    </View>
+    </ZVPictureHeadPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZVColors.pageBackground },
-  header: { height: HEADER_HEIGHT },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   counters: {
     position: 'absolute',
     left: 20,

@@ -1,8 +1,14 @@
-import { withTestServer } from '../../../jest/ZVTestServer';
+import {
+  zvAnswerPath,
+  zvEnvelope,
+  zvHoldFirst,
+  zvOverlaysAsSent,
+  zvPause,
+  zvUntil,
+} from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVFeedRefreshEvents } from '../../Instances/ZVEventNames';
-import { ZVSession } from '../../Instances/ZVSession';
-import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { zvShowCustomAlert } from '../Alerts/ZVCustomAlertPage';
@@ -13,27 +19,9 @@ jest.mock('../Alerts/ZVCustomAlertPage', () => ({ zvShowCustomAlert: jest.fn() }
 
 const server = withTestServer();
 const showAlert = jest.mocked(zvShowCustomAlert);
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(10);
-  }
-}
 
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
 const bodies = (path: string) => log(path).map((entry) => entry.json);
-
-/** Answers one path with this "data"; every other request goes to the server. */
-function answer(path: string, data: unknown): void {
-  const real = ZVNetworkManager.fetchImpl;
-  ZVNetworkManager.fetchImpl = async (url, init) =>
-    url.endsWith('/' + path)
-      ? new Response(JSON.stringify({ code: 0, msg: '', data }))
-      : real(url, init);
-}
 
 /** 王五 as the server knows him (the stubs' record too). */
 const WANG_WU = { user_id: 1003, user_nickname: '王五', introduction: '热爱游戏,热爱生活' };
@@ -43,8 +31,7 @@ let pushFullScreenDialog: jest.SpyInstance;
 let alertClose: jest.Mock;
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
   closeRoute = jest.spyOn(ZVNavigator, 'closeRoute').mockReturnValue(true);
   pushFullScreenDialog = jest.spyOn(ZVNavigator, 'pushFullScreenDialog').mockReturnValue('zv2');
   alertClose = jest.fn();
@@ -68,7 +55,7 @@ function memberPage(userId = '1003'): ZVUserDetailPageState {
 async function opened(userId = '1003'): Promise<ZVUserDetailPageState> {
   const state = memberPage(userId);
   state.attach();
-  await until(() => state._memberDetail !== undefined);
+  await zvUntil(() => state._memberDetail !== undefined);
   return state;
 }
 
@@ -77,19 +64,14 @@ async function withoutRecord(userId = '1003'): Promise<ZVUserDetailPageState> {
   server().state.faults.add({ path: 'user/getUserDetail', kind: 'http500', times: 1 });
   const state = memberPage(userId);
   state.attach();
-  await until(() => log('user/getUserDetail').length === 1);
-  await pause(30);
+  await zvUntil(() => log('user/getUserDetail').length === 1);
+  await zvPause(30);
   return state;
 }
 
 describe("the member's record", () => {
   test('"token", "my_user_id", "user_id" in this order, without the overlay', async () => {
-    const overlays: boolean[] = [];
-    const real = ZVNetworkManager.fetchImpl;
-    ZVNetworkManager.fetchImpl = (url, init) => {
-      overlays.push(ZVLoading.isShowing());
-      return real(url, init);
-    };
+    const overlays = zvOverlaysAsSent();
     const state = await opened();
     const sent = bodies('user/getUserDetail')[0] ?? {};
     expect(Object.entries(sent)).toEqual([
@@ -109,7 +91,7 @@ describe("the member's record", () => {
     ['0', { is_follow: 0, is_block: 0 }, false, false],
     ['missing', {}, false, false],
   ])('"is_follow" and "is_block" as %s', async (_name, flags, followed, blocked) => {
-    answer('user/getUserDetail', { ...WANG_WU, ...flags });
+    zvAnswerPath('user/getUserDetail', { ...WANG_WU, ...flags });
     const state = await opened();
     expect([state._followed, state._blocked]).toEqual([followed, blocked]);
   });
@@ -120,7 +102,7 @@ describe("the member's record", () => {
     ['a text', '王五'],
   ])('%s changes nothing', async (_name, data) => {
     const state = await opened();
-    answer('user/getUserDetail', data);
+    zvAnswerPath('user/getUserDetail', data);
     await state._getUserData();
     expect(state._memberDetail).toMatchObject(WANG_WU);
   });
@@ -128,15 +110,9 @@ describe("the member's record", () => {
   test('two reads answered out of order: the older reply that comes last is dropped', async () => {
     const state = await opened();
     // The next read is held and then says "not followed"; the one after the follow says followed.
-    let release = (): void => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const real = ZVNetworkManager.fetchImpl;
-    let reads = 0;
-    ZVNetworkManager.fetchImpl = async (url, init) => {
-      if (!url.endsWith('/user/getUserDetail') || ++reads > 1) return real(url, init);
-      await held;
-      return new Response(JSON.stringify({ code: 0, msg: '', data: { ...WANG_WU, is_follow: 0 } }));
-    };
+    const { release } = zvHoldFirst('user/getUserDetail', () =>
+      zvEnvelope({ ...WANG_WU, is_follow: 0 }),
+    );
     const slow = state._getUserData();
     await state._zvGuanZhu();
     expect(state._followed).toBe(true);
@@ -151,8 +127,8 @@ describe("the member's record", () => {
     const state = memberPage();
     state.attach();
     state.detach();
-    await until(() => log('user/getUserDetail').length === 1);
-    await pause(150);
+    await zvUntil(() => log('user/getUserDetail').length === 1);
+    await zvPause(150);
     expect(state._memberDetail).toBeUndefined();
   });
 });
@@ -180,7 +156,7 @@ describe('following', () => {
   });
 
   test('"follow_id" is the record\'s "user_id"', async () => {
-    answer('user/getUserDetail', { ...WANG_WU, user_id: '1004' });
+    zvAnswerPath('user/getUserDetail', { ...WANG_WU, user_id: '1004' });
     const state = await opened();
     await state._zvGuanZhu();
     expect(bodies('user/followUser')[0]?.follow_id).toBe('1004');
@@ -244,7 +220,7 @@ describe('the more sheet', () => {
       confirm?.('确定');
       confirm?.('确定');
       expect(alertClose).toHaveBeenCalled();
-      await until(() => seen.length === 4);
+      await zvUntil(() => seen.length === 4);
       expect(bodies('user/blockUser')).toEqual([
         { token: expect.any(String), user_id: '1001', block_id: userId },
       ]);
@@ -254,7 +230,7 @@ describe('the more sheet', () => {
   );
 
   test('"is_block" as the text "1" speaks of blocking', async () => {
-    answer('user/getUserDetail', { ...WANG_WU, is_block: '1' });
+    zvAnswerPath('user/getUserDetail', { ...WANG_WU, is_block: '1' });
     const state = await opened();
     state._onMoreEntry('block', jest.fn());
     expect(showAlert.mock.calls[0]?.[0].content).toBe('是否将用户:王五' + BLOCK_TAIL);
@@ -266,7 +242,7 @@ describe('the more sheet', () => {
     server().state.faults.add({ path: 'user/blockUser', kind: 'refuse', msg: '操作失败' });
     state._onMoreEntry('block', jest.fn());
     showAlert.mock.calls[0]?.[0].onConfirm('确定');
-    await until(() => ZVToast.current() === '操作失败');
+    await zvUntil(() => ZVToast.current() === '操作失败');
     expect(seen).toEqual([]);
   });
 

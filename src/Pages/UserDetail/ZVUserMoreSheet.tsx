@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ZVDialog, type ZVDialogHandle } from '../Alerts/ZVDialog';
+import type { ZVDialogHandle } from '../Alerts/ZVDialog';
+import { ZVMoreSheetFrame, zvShowMoreSheet } from '../CustomWidgets/ZVMoreSheet';
 import type { ZVUserDetailPageState, ZVUserMoreEntry } from './ZVUserDetailPageState';
 
 const JUBAO = require('../../images/zv_jubao.png');
@@ -18,16 +18,17 @@ function ZVUserMoreSheet({
   // The record may come while the sheet is open: the label follows it.
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const blocked = state._blocked;
-  const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const items: [Exclude<ZVUserMoreEntry, 'cancel'>, string][] = [
     ['report', '举报'],
     ['block', blocked ? '取消黑名单' : '加入黑名单'],
   ];
   return (
-    <View
+    <ZVMoreSheetFrame
       testID="user-more-sheet"
-      style={[styles.sheet, { width, height: SHEET_HEIGHT + insets.bottom }]}
+      cancelTestID="user-more-cancel"
+      height={SHEET_HEIGHT}
+      style={styles.sheet}
+      onCancel={() => onTap('cancel')}
     >
       <View style={styles.items}>
         {items.map(([entry, label]) => (
@@ -43,31 +44,19 @@ function ZVUserMoreSheet({
           </Pressable>
         ))}
       </View>
-      <Pressable
-        testID="user-more-cancel"
-        accessibilityRole="button"
-        style={[styles.cancel, { paddingBottom: insets.bottom }]}
-        onPress={() => onTap('cancel')}
-      >
-        <Text style={styles.cancelText}>取消</Text>
-      </Pressable>
-    </View>
+    </ZVMoreSheetFrame>
   );
 }
 
 /** The member page's more sheet, a see-through layer at the bottom. */
 export function zvShowUserMoreSheet(state: ZVUserDetailPageState): ZVDialogHandle {
-  return ZVDialog.show(
-    (close) => (
-      <ZVUserMoreSheet state={state} onTap={(entry) => state._onMoreEntry(entry, close)} />
-    ),
-    { barrierDismissible: true, align: 'bottom' },
-  );
+  return zvShowMoreSheet((close) => (
+    <ZVUserMoreSheet state={state} onTap={(entry) => state._onMoreEntry(entry, close)} />
+  ));
 }
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#F6F6F6',
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
     paddingTop: 35,
@@ -77,12 +66,4 @@ const styles = StyleSheet.create({
   item: { alignItems: 'center' },
   icon: { width: 50, height: 50 },
   label: { marginTop: 10, fontSize: 14, color: '#333333' },
-  cancel: {
-    flex: 1,
-    marginTop: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  cancelText: { fontSize: 16, color: '#333333' },
 });

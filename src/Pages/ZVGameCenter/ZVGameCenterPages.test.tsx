@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { zvAnswerPath } from '../../../jest/ZVHeldFetch';
 import { withTestServer } from '../../../jest/ZVTestServer';
-import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
 import { ZVGameCenterDetailPage } from './ZVGameCenterDetailPage';
 import { ZVGameCenterListPage } from './ZVGameCenterListPage';
@@ -136,13 +136,7 @@ describe('the game page', () => {
       },
     ],
   ])('%s', async (_name, game, shown) => {
-    if (typeof game !== 'string') {
-      const real = ZVNetworkManager.fetchImpl;
-      ZVNetworkManager.fetchImpl = async (url, init) =>
-        url.endsWith('/game/getGameDetail')
-          ? new Response(JSON.stringify({ code: 0, msg: '', data: game }))
-          : real(url, init);
-    }
+    if (typeof game !== 'string') zvAnswerPath('game/getGameDetail', game);
     const view = render(<ZVGameCenterDetailPage gameId={typeof game === 'string' ? game : '1'} />);
     await waitFor(() => expect(ZVLoading.isShowing()).toBe(false));
     expect(text('zv-game-rank')).toBe(shown.rank);

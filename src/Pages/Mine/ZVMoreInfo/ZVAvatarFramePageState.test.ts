@@ -1,24 +1,14 @@
-import { withTestServer } from '../../../../jest/ZVTestServer';
+import { zvAnswerPath, zvUntil } from '../../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../../Instances/ZVEventNames';
-import { ZVSession } from '../../../Instances/ZVSession';
-import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
 import { zvField } from '../../../Platform/ZVJson';
 import { ZVNavigator } from '../../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../../Platform/ZVOverlayStore';
 import { ZVAvatarFramePageState } from './ZVAvatarFramePageState';
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const sent = (path: string) => server().state.log.filter((e) => e.path === path);
-
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(5);
-  }
-}
 
 let closeRoute: jest.SpyInstance;
 /** What the page announced, in order: bus events and its closing. */
@@ -26,8 +16,7 @@ let heard: string[];
 const offs: (() => void)[] = [];
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
   heard = [];
   closeRoute = jest.spyOn(ZVNavigator, 'closeRoute').mockImplementation((key) => {
     heard.push(`close ${key}`);
@@ -54,18 +43,9 @@ async function opened(): Promise<ZVAvatarFramePageState> {
   states.push(s);
   s.attach();
   expect(ZVLoading.isShowing()).toBe(true);
-  await until(() => s._frameList.length > 0);
+  await zvUntil(() => s._frameList.length > 0);
   expect(ZVLoading.isShowing()).toBe(false);
   return s;
-}
-
-/** Answers one path with this "data"; every other request goes to the server. */
-function answer(path: string, data: unknown): void {
-  const real = ZVNetworkManager.fetchImpl;
-  ZVNetworkManager.fetchImpl = async (url, init) =>
-    url.endsWith('/' + path)
-      ? new Response(JSON.stringify({ code: 0, msg: '', data }))
-      : real(url, init);
 }
 
 test('the frames in the order offered, asked with "token" then "user_id"', async () => {
@@ -79,7 +59,7 @@ test.each([
   ['a map', { id: 11 }],
 ])('a list answering %s leaves the tiles as they were', async (_name, data) => {
   const s = await opened();
-  answer('user/getHeadframe', data);
+  zvAnswerPath('user/getHeadframe', data);
   await s._getData();
   expect(s._frameList).toHaveLength(4);
 });
@@ -123,7 +103,7 @@ test.each([
   ['without "id"', { url: 'https://img.example.com/f.png' }],
   ['with an empty "id"', { id: '', url: 'https://img.example.com/f.png' }],
 ])('a frame %s sends nothing', async (_name, frame) => {
-  answer('user/getHeadframe', [frame]);
+  zvAnswerPath('user/getHeadframe', [frame]);
   const s = await opened();
   await s._updateAvatorFrame(0);
   await s._updateAvatorFrame(5);

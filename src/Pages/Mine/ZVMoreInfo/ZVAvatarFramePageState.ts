@@ -3,7 +3,8 @@ import { ZVEventNames } from '../../../Instances/ZVEventNames';
 import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../../Networks/ZVNetworkRequestUrl';
 import { zvField, zvRecordListReader, type ZVJsonMap } from '../../../Platform/ZVJson';
-import { ZVLoading, ZVToast } from '../../../Platform/ZVOverlayStore';
+import { ZVToast } from '../../../Platform/ZVOverlayStore';
+import { ZVGuardedSend, zvUnderOverlay } from '../../../Tool/ZVGuardedSend';
 import { ZVState } from '../../../Tool/ZVState';
 
 /**
@@ -14,7 +15,7 @@ export class ZVAvatarFramePageState extends ZVState {
   /** The last list the server sent; one tile each, in its order. */
   _frameList: ZVJsonMap[] = [];
 
-  private _choosing = false;
+  private readonly _choosing = new ZVGuardedSend();
 
   constructor() {
     super({});
@@ -30,17 +31,13 @@ export class ZVAvatarFramePageState extends ZVState {
 
   /** The frames, under the overlay; a reply that is no list leaves the tiles as they are. */
   async _getData(): Promise<void> {
-    const loading = ZVLoading.showHandle();
-    let payload: unknown;
-    try {
-      payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
+    const payload = await zvUnderOverlay(() =>
+      ZVNetworkManager.zvNetworkInstance.requestWithSession(
         ZVNetworkRequestUrl.zv_getHeadframe,
         (s) => ({ token: s.token, user_id: s.user_id }),
         this._context,
-      );
-    } finally {
-      loading.dismiss();
-    }
+      ),
+    );
     const frames = zvRecordListReader(payload);
     if (frames === undefined || !this.mounted) return;
     this.setState(() => (this._frameList = frames));
@@ -53,23 +50,15 @@ export class ZVAvatarFramePageState extends ZVState {
    */
   async _updateAvatorFrame(index: number): Promise<void> {
     const id = zvField(this._frameList[index], 'id');
-    if (id === '' || this._choosing) return;
-    this._choosing = true;
-    const loading = ZVLoading.showHandle();
-    let payload: unknown;
-    try {
-      payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
+    if (id === '' || this._choosing.busy) return;
+    const payload = await this._choosing.send(() =>
+      ZVNetworkManager.zvNetworkInstance.requestWithSession(
         ZVNetworkRequestUrl.zv_setUserHeadframe,
         (s) => ({ token: s.token, user_id: s.user_id, id }),
         this._context,
-      );
-    } finally {
-      loading.dismiss();
-    }
-    if (payload === undefined) {
-      this._choosing = false;
-      return;
-    }
+      ),
+    );
+    if (payload === undefined) return;
     ZVToast.show('设置成功');
     ZVEventInstance.zvEventInstance.emit(ZVEventNames.uploadAvatorFrameSuccess);
     ZVEventInstance.zvEventInstance.emit(ZVEventNames.ReloadMinePageAvatorFrame);

@@ -1,26 +1,15 @@
-import { withTestServer } from '../../../../jest/ZVTestServer';
-import { ZVSession } from '../../../Instances/ZVSession';
-import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
+import { zvAnswerPath, zvHoldFirst, zvUntil } from '../../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../../jest/ZVTestServer';
 import { zvField, type ZVJsonMap } from '../../../Platform/ZVJson';
 import { ZVLoading } from '../../../Platform/ZVOverlayStore';
 import { ZVInterestTagPageState } from './ZVInterestTagPageState';
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const sent = (path: string) => server().state.log.filter((e) => e.path === path);
 const mine = (s: ZVInterestTagPageState) => s._myTagList.map((t) => zvField(t, 'tag_id'));
 
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(5);
-  }
-}
-
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 });
 
 const states: ZVInterestTagPageState[] = [];
@@ -34,8 +23,8 @@ async function opened(): Promise<ZVInterestTagPageState> {
   s.routeKey = 'tags';
   states.push(s);
   s.attach();
-  await until(() => s._myTagList.length > 0 && s._systemTagList.length > 0);
-  await until(() => !ZVLoading.isShowing());
+  await zvUntil(() => s._myTagList.length > 0 && s._systemTagList.length > 0);
+  await zvUntil(() => !ZVLoading.isShowing());
   return s;
 }
 
@@ -121,32 +110,17 @@ test.each([
   ['a map', { tag_id: 21 }],
 ])("a reload answering %s leaves the member's tags as they were", async (_name, data) => {
   const s = await opened();
-  const real = ZVNetworkManager.fetchImpl;
-  ZVNetworkManager.fetchImpl = async (url, init) =>
-    url.endsWith('/user/getMyTags')
-      ? new Response(JSON.stringify({ code: 0, msg: '', data }))
-      : real(url, init);
+  zvAnswerPath('user/getMyTags', data);
   await s._getMyInterestTagData();
   expect(mine(s)).toEqual(['21', '23', '27']);
 });
 
 test("two reloads of the member's tags answered out of order: the older, coming last, is dropped", async () => {
   const s = await opened();
-  let release = (): void => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const real = ZVNetworkManager.fetchImpl;
-  let reads = 0;
-  let answered = false;
-  ZVNetworkManager.fetchImpl = async (url, init) => {
-    if (!url.endsWith('/user/getMyTags') || ++reads > 1) return real(url, init);
-    const reply = await real(url, init);
-    answered = true;
-    await held;
-    return reply;
-  };
+  const { answered, release } = zvHoldFirst('user/getMyTags');
   // The first reload holds the three tags; a toggle then adds a fourth and reloads.
   const slow = s._getMyInterestTagData();
-  await until(() => answered);
+  await zvUntil(answered);
   await s._zvTapSystemTag(s._systemTagList[3]!);
   expect(mine(s)).toEqual(['21', '23', '27', '24']);
   release();

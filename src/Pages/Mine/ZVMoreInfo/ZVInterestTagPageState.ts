@@ -1,7 +1,7 @@
 import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../../Networks/ZVNetworkRequestUrl';
 import { zvField, zvRecordListReader, type ZVJsonMap } from '../../../Platform/ZVJson';
-import { ZVLoading } from '../../../Platform/ZVOverlayStore';
+import { ZVGuardedSend, zvUnderOverlay } from '../../../Tool/ZVGuardedSend';
 import { ZVSingleRead } from '../../../Tool/ZVSingleRead';
 import { ZVState } from '../../../Tool/ZVState';
 
@@ -18,7 +18,7 @@ export class ZVInterestTagPageState extends ZVState {
 
   // The member's tags are read again after every tap, without an overlay, so reads overlap.
   private readonly _myRead = new ZVSingleRead();
-  private _saving = false;
+  private readonly _saving = new ZVGuardedSend();
 
   constructor() {
     super({});
@@ -48,17 +48,13 @@ export class ZVInterestTagPageState extends ZVState {
 
   /** Under the overlay; a reply that is no list leaves the group as it is. */
   async _getSystemInterestTagData(): Promise<void> {
-    const loading = ZVLoading.showHandle();
-    let payload: unknown;
-    try {
-      payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
+    const payload = await zvUnderOverlay(() =>
+      ZVNetworkManager.zvNetworkInstance.requestWithSession(
         ZVNetworkRequestUrl.zv_getSystemInterestTag,
         (s) => ({ token: s.token, user_id: s.user_id }),
         this._context,
-      );
-    } finally {
-      loading.dismiss();
-    }
+      ),
+    );
     const tags = zvRecordListReader(payload);
     if (tags === undefined || !this.mounted) return;
     this.setState(() => (this._systemTagList = tags));
@@ -76,20 +72,16 @@ export class ZVInterestTagPageState extends ZVState {
 
   /** Adds or removes the tag; no id sends nothing, and one toggle at a time, guarded on the tap. */
   async _saveInterestTag(tagId: string): Promise<void> {
-    if (tagId === '' || this._saving) return;
-    this._saving = true;
-    const loading = ZVLoading.showHandle();
-    let payload: unknown;
-    try {
-      payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
+    if (tagId === '' || this._saving.busy) return;
+    const payload = await this._saving.send(() =>
+      ZVNetworkManager.zvNetworkInstance.requestWithSession(
         ZVNetworkRequestUrl.zv_followTag,
         (s) => ({ token: s.token, user_id: s.user_id, tag_id: tagId }),
         this._context,
-      );
-    } finally {
-      loading.dismiss();
-      this._saving = false;
-    }
+      ),
+    );
+    // The page stays: the next tap may toggle again.
+    this._saving.release();
     if (payload === undefined || !this.mounted) return;
     await this._getMyInterestTagData();
   }

@@ -1,15 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { withTestServer } from '../../../../jest/ZVTestServer';
-import { ZVSession } from '../../../Instances/ZVSession';
-import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
-import { navigationRef, ZVNavigator } from '../../../Platform/ZVNavigation';
+import { renderPageStack } from '../../../../jest/ZVPageTestStack';
+import { zvAnswerPath } from '../../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../../jest/ZVTestServer';
+import { ZVNavigator } from '../../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../../Platform/ZVOverlayStore';
-import type { ZVRouteParamList } from '../../../Platform/ZVRouteParams';
-import { zvScreen } from '../../../Roots/ZVScreen';
 import { ZVDialogRoute } from '../../Alerts/ZVDialog';
 import { ZVAvatarFramePage } from './ZVAvatarFramePage';
 import { ZVInterestTagPage } from './ZVInterestTagPage';
@@ -17,44 +13,23 @@ import { ZVPersonalMorePage } from './ZVPersonalMorePage';
 import { ZVPersonalNameplatePage } from './ZVPersonalNameplatePage';
 
 const server = withTestServer();
-const Stack = createNativeStackNavigator<ZVRouteParamList>();
-const Opener = () => <View />;
 const sent = (path: string) => server().state.log.filter((e) => e.path === path);
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 });
 afterEach(() => ZVLoading.dismissAll());
 
-async function stack(): Promise<void> {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="ZVMainRootPage" component={Opener} />
-        <Stack.Screen
-          name="ZVPersonalMorePage"
-          component={zvScreen('ZVPersonalMorePage', ZVPersonalMorePage)}
-        />
-        <Stack.Screen
-          name="ZVAvatarFramePage"
-          component={zvScreen('ZVAvatarFramePage', ZVAvatarFramePage)}
-        />
-        <Stack.Screen
-          name="ZVPersonalNameplatePage"
-          component={zvScreen('ZVPersonalNameplatePage', ZVPersonalNameplatePage)}
-        />
-        <Stack.Screen
-          name="ZVInterestTagPage"
-          component={zvScreen('ZVInterestTagPage', ZVInterestTagPage)}
-        />
-        <Stack.Screen name="ZVDialogRoute" component={zvScreen('ZVDialogRoute', ZVDialogRoute)} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+function stack(): Promise<void> {
+  return renderPageStack({
+    ZVPersonalMorePage,
+    ZVAvatarFramePage,
+    ZVPersonalNameplatePage,
+    ZVInterestTagPage,
+    ZVDialogRoute,
+  });
 }
 
 /** The more-information page over the opener, its record in. */
@@ -92,15 +67,6 @@ async function pick(rows: number[]): Promise<void> {
   await tap('zv-picker-confirm');
 }
 
-/** Answers one path with this "data"; every other request goes to the server. */
-function answer(path: string, data: unknown): void {
-  const real = ZVNetworkManager.fetchImpl;
-  ZVNetworkManager.fetchImpl = async (url, init) =>
-    url.endsWith('/' + path)
-      ? new Response(JSON.stringify({ code: 0, msg: '', data }))
-      : real(url, init);
-}
-
 describe('更多信息', () => {
   test('six rows of 50; the seeded values and both pictures', async () => {
     await morePage();
@@ -125,7 +91,12 @@ describe('更多信息', () => {
   });
 
   test('a record without pictures hides them; an empty "rank" shows the error icon', async () => {
-    answer('user/getUserData', { rank: '', headframe: null, sex: '0', constellation: '狮子座' });
+    zvAnswerPath('user/getUserData', {
+      rank: '',
+      headframe: null,
+      sex: '0',
+      constellation: '狮子座',
+    });
     await morePage();
     expect(screen.queryByTestId('more-frame-picture')).toBeNull();
     expect(screen.getByTestId('more-rank-picture-error')).toBeTruthy();
@@ -231,7 +202,7 @@ describe('设置头像框', () => {
   });
 
   test('an empty list: the heading and nothing below it', async () => {
-    answer('user/getHeadframe', []);
+    zvAnswerPath('user/getHeadframe', []);
     await stack();
     await act(async () => void ZVNavigator.push('ZVAvatarFramePage'));
     await waitFor(() => expect(ZVLoading.isShowing()).toBe(false));
@@ -288,7 +259,7 @@ describe('兴趣标签', () => {
   });
 
   test('a member without tags: the heading and hint with nothing below', async () => {
-    answer('user/getMyTags', []);
+    zvAnswerPath('user/getMyTags', []);
     await tagPage();
     expect(screen.getByText('点击可取消收藏')).toBeTruthy();
     expect(screen.queryByTestId('tags-mine')).toBeNull();

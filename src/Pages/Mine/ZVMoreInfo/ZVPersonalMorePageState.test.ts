@@ -1,9 +1,8 @@
-import { withTestServer } from '../../../../jest/ZVTestServer';
+import { zvAnswerPath, zvHoldFirst, zvPause, zvUntil } from '../../../../jest/ZVHeldFetch';
+import { withTestServer, zvSignIn } from '../../../../jest/ZVTestServer';
 import type { ZVFault } from '../../../../server/faults';
 import { ZVEventInstance } from '../../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../../Instances/ZVEventNames';
-import { ZVSession } from '../../../Instances/ZVSession';
-import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
 import { ZVLoading, ZVToast } from '../../../Platform/ZVOverlayStore';
 import {
   ZVPersonalMorePageState,
@@ -13,21 +12,11 @@ import {
 } from './ZVPersonalMorePageState';
 
 const server = withTestServer();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const sent = (path: string) => server().state.log.filter((e) => e.path === path);
 const zhangsan = () => server().state.memberById(1001)!;
 
-async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(5);
-  }
-}
-
 beforeEach(async () => {
-  const token = server().state.sessions.issue(1001);
-  await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
+  await zvSignIn(server());
 });
 
 const states: ZVPersonalMorePageState[] = [];
@@ -43,8 +32,8 @@ async function opened(): Promise<ZVPersonalMorePageState> {
   states.push(s);
   s.attach();
   expect(ZVLoading.isShowing()).toBe(true);
-  await until(() => s._userInfo !== undefined);
-  await until(() => !ZVLoading.isShowing());
+  await zvUntil(() => s._userInfo !== undefined);
+  await zvUntil(() => !ZVLoading.isShowing());
   return s;
 }
 
@@ -111,11 +100,7 @@ describe('the record', () => {
   ])('a payload that is %s changes nothing', async (_name, data) => {
     const s = await opened();
     const before = s._userInfo;
-    const real = ZVNetworkManager.fetchImpl;
-    ZVNetworkManager.fetchImpl = async (url, init) =>
-      url.endsWith('/user/getUserData')
-        ? new Response(JSON.stringify({ code: 0, msg: '', data }))
-        : real(url, init);
+    zvAnswerPath('user/getUserData', data);
     await s._getPersonalInfo();
     expect(s._userInfo).toBe(before);
   });
@@ -123,20 +108,9 @@ describe('the record', () => {
   test('two reads answered out of order: the older reply, coming last, is dropped', async () => {
     const s = await opened();
     // The first read is held; the second answers with the new sign at once.
-    let release = (): void => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const real = ZVNetworkManager.fetchImpl;
-    let reads = 0;
-    let answered = false;
-    ZVNetworkManager.fetchImpl = async (url, init) => {
-      if (!url.endsWith('/user/getUserData') || ++reads > 1) return real(url, init);
-      const reply = await real(url, init);
-      answered = true;
-      await held;
-      return reply;
-    };
+    const { answered, release } = zvHoldFirst('user/getUserData');
     const slow = s._getPersonalInfo();
-    await until(() => answered);
+    await zvUntil(answered);
     zhangsan().constellation = '天蝎座';
     await s._getPersonalInfo();
     expect(s._constellationText).toBe('天蝎座');
@@ -150,8 +124,8 @@ describe('the record', () => {
     const s = new ZVPersonalMorePageState();
     s.attach();
     s.detach();
-    await until(() => sent('user/getUserData').length === 1);
-    await pause(120);
+    await zvUntil(() => sent('user/getUserData').length === 1);
+    await zvPause(120);
     expect(s._userInfo).toBeUndefined();
     expect(ZVLoading.isShowing()).toBe(false);
   });
@@ -223,8 +197,8 @@ describe('the reload signals', () => {
       const s = await opened();
       zhangsan().headframeId = 12;
       ZVEventInstance.zvEventInstance.emit(name);
-      await until(() => sent('user/getUserData').length === 2);
-      await until(() => (s._framePicture ?? '').endsWith('frame2.svg'));
+      await zvUntil(() => sent('user/getUserData').length === 2);
+      await zvUntil(() => (s._framePicture ?? '').endsWith('frame2.svg'));
     },
   );
 
@@ -235,7 +209,7 @@ describe('the reload signals', () => {
     s.detach();
     ZVEventInstance.zvEventInstance.emit(ZVEventNames.uploadAvatorFrameSuccess);
     ZVEventInstance.zvEventInstance.emit(ZVEventNames.uploadRankSuccess);
-    await pause(30);
+    await zvPause(30);
     expect(sent('user/getUserData')).toHaveLength(1);
     expect(other).toHaveBeenCalledTimes(1);
     off();

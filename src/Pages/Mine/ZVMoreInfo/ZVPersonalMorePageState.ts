@@ -2,18 +2,14 @@ import { ZVEventInstance } from '../../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../../Instances/ZVEventNames';
 import { ZVNetworkManager } from '../../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../../Networks/ZVNetworkRequestUrl';
-import {
-  zvField,
-  zvIsEmptyPayload,
-  zvIsMap,
-  zvText,
-  type ZVJsonMap,
-} from '../../../Platform/ZVJson';
+import { zvField, zvText, type ZVJsonMap } from '../../../Platform/ZVJson';
 import { ZVNavigator } from '../../../Platform/ZVNavigation';
-import { ZVLoading, ZVToast } from '../../../Platform/ZVOverlayStore';
+import { ZVToast } from '../../../Platform/ZVOverlayStore';
+import { ZVGuardedSend } from '../../../Tool/ZVGuardedSend';
 import { ZVSingleRead } from '../../../Tool/ZVSingleRead';
 import { ZVState } from '../../../Tool/ZVState';
 import { ZVPickerTool } from '../../CustomWidgets/ZVPickerTool';
+import { zvGetUserInfo } from '../ZVUserInfoRecord';
 
 /** The fields this page saves, each alone. */
 export type ZVPersonalField = 'sex' | 'constellation' | 'birthday';
@@ -67,7 +63,7 @@ export class ZVPersonalMorePageState extends ZVState {
   _userInfo: ZVJsonMap | undefined;
 
   private readonly _read = new ZVSingleRead();
-  private _saving = false;
+  private readonly _saving = new ZVGuardedSend();
 
   constructor() {
     super({});
@@ -108,20 +104,9 @@ export class ZVPersonalMorePageState extends ZVState {
   /** The record, under the overlay; a reply that is no record changes nothing. */
   async _getPersonalInfo(): Promise<void> {
     const ticket = this._read.begin();
-    const loading = ZVLoading.showHandle();
-    let payload: unknown;
-    try {
-      payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
-        ZVNetworkRequestUrl.zv_getUserInfo,
-        (s) => ({ token: s.token, user_id: s.user_id }),
-        this._context,
-      );
-    } finally {
-      loading.dismiss();
-    }
-    if (!zvIsMap(payload) || zvIsEmptyPayload(payload)) return;
-    if (!this.mounted || !this._read.accept(ticket)) return;
-    this.setState(() => (this._userInfo = payload));
+    const record = await zvGetUserInfo(this._context);
+    if (record === undefined || !this.mounted || !this._read.accept(ticket)) return;
+    this.setState(() => (this._userInfo = record));
   }
 
   /**
@@ -129,20 +114,16 @@ export class ZVPersonalMorePageState extends ZVState {
    * The guard goes up on the tap, so a second confirm while one save is out sends nothing.
    */
   async _updatePersonalInfo(key: ZVPersonalField, value: string): Promise<void> {
-    if (this._saving) return;
-    this._saving = true;
-    const loading = ZVLoading.showHandle();
-    let payload: unknown;
-    try {
-      payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
+    if (this._saving.busy) return;
+    const payload = await this._saving.send(() =>
+      ZVNetworkManager.zvNetworkInstance.requestWithSession(
         ZVNetworkRequestUrl.zv_updateUserInfo,
         (s) => ({ user_id: s.user_id, token: s.token, [key]: value }),
         this._context,
-      );
-    } finally {
-      loading.dismiss();
-      this._saving = false;
-    }
+      ),
+    );
+    // The page stays: the next field may be saved at once.
+    this._saving.release();
     if (payload === undefined) return;
     ZVToast.show('保存成功');
     if (this.mounted) await this._getPersonalInfo();
