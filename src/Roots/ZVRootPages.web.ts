@@ -1,8 +1,9 @@
 import { lazy, type ComponentType } from 'react';
 
-import { ZVSession } from '../Instances/ZVSession';
 import { ZVDialogRoute } from '../Pages/Alerts/ZVDialog';
-import { zvWhenIdle } from '../Platform/ZVIdle';
+import { ZVGuidePage } from '../Pages/Guides/ZVGuidePage';
+import { ZVLoginPage } from '../Pages/Login/ZVLoginPage';
+import { ZVMainRootPage } from './ZVMainRootPage';
 import type { ZVPageArgs, ZVRouteName } from '../Platform/ZVRouteParams';
 
 export type ZVRootPages = { [N in ZVRouteName]: ComponentType<ZVPageArgs[N]> };
@@ -15,27 +16,7 @@ function onDemand<P extends object>(
   return lazy(() => load().then((m) => ({ default: m[name] as ComponentType<P> })));
 }
 
-// A visitor's road (sign-in) and a member's (the tab frame) in chunks of their own, so a start
-// evaluates only the road it shows: that one is asked for as the entry runs, the other once the
-// first screen is idle.
-const zvLoadVisitorRoad = () => import('../Pages/Login/ZVLoginPage');
-const zvLoadMemberRoad = () => import('./ZVMainRootPage');
-{
-  const member = (ZVSession.userIdNow() ?? '') !== '';
-  const [first, next] = member
-    ? [zvLoadMemberRoad, zvLoadVisitorRoad]
-    : [zvLoadVisitorRoad, zvLoadMemberRoad];
-  const later = () => zvWhenIdle(() => void next().catch(() => undefined));
-  void first().then(later, later);
-}
-const ZVLoginPage = onDemand<ZVPageArgs['ZVLoginPage']>(zvLoadVisitorRoad, 'ZVLoginPage');
-const ZVMainRootPage = onDemand<ZVPageArgs['ZVMainRootPage']>(zvLoadMemberRoad, 'ZVMainRootPage');
-
-// The pages no first screen needs come in their own chunks.
-const ZVGuidePage = onDemand<ZVPageArgs['ZVGuidePage']>(
-  () => import('../Pages/Guides/ZVGuidePage'),
-  'ZVGuidePage',
-);
+// The pages no first screen needs come in their own chunks; the first screens stay in the entry.
 const ZVShowImageWidget = onDemand<ZVPageArgs['ZVShowImageWidget']>(
   () => import('../Pages/CustomWidgets/ZVShowImageWidget'),
   'ZVShowImageWidget',
