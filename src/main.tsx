@@ -10,15 +10,12 @@ import { ZVSettings } from './Networks/ZVSettings';
 import { navigationRef } from './Platform/ZVNavigation';
 import { ZVGestureRoot } from './Platform/ZVGestureRoot';
 import { ZVOverlayHost } from './Platform/ZVOverlayHost';
-import { zvInitialSafeAreaMetrics } from './Platform/ZVSafeAreaMetrics';
 import { ZVToast } from './Platform/ZVOverlayStore';
 import { zvInstallTestHooks } from './Roots/ZVTestHooks';
 import { ZVRootStack } from './Roots/ZVRootStack';
 import { ZVState, useZVState } from './Tool/ZVState';
 
 zvInstallTestHooks();
-
-const initialMetrics = zvInitialSafeAreaMetrics();
 
 // The save toasts of the picture viewer hold for the whole process.
 let saveListenersAdded = false;
@@ -71,7 +68,7 @@ export function ZVApp() {
   }
   return (
     <ZVGestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialMetrics}>
+      <SafeAreaProvider>
         {state._ready ? (
           <NavigationContainer ref={navigationRef}>
             <ZVRootStack initialRouteName={state._loggedIn ? 'ZVMainRootPage' : 'ZVLoginPage'} />
