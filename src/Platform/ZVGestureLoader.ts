@@ -8,5 +8,3 @@ export function zvGestureKit(): typeof kit | null {
 export function zvLoadGestureKit(): Promise<typeof kit> {
   return Promise.resolve(kit);
 }
-
-export const zvLoadGestureKitWhenIdle = zvLoadGestureKit;

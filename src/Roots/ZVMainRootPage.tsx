@@ -97,7 +97,7 @@ function ZVTabItem({
  * in the browser its gestures attach once their code has arrived, just after start-up.
  */
 function ZVKeFuButton({ state }: { state: ZVMainRootPageState }) {
-  const kit = useZVGestureKit('idle');
+  const kit = useZVGestureKit();
   const button = (
     <View
       testID="kefu-button"
