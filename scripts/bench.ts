@@ -5,8 +5,9 @@
  *   npm run bench                         every figure (builds into .bench/ first)
  *   npm run bench -- --no-build           the same on the builds already in .bench/
  *   npm run bench -- --export <dir>       the web app with the current settings, into <dir>
- *   npm run bench -- --compare <a> <b> [--screen sign-in|frame|member|blank] [--loads N]
+ *   npm run bench -- --compare <a> <b> [--screen sign-in|frame|member|blank|post] [--loads N]
  *                                         paired loads of two web builds, the difference b − a
+ *                                         (post: the first card's post opened, uncached, cached)
  *
  * BENCH_API_PORT sets the local API server's port (built into the exports); BENCH_CALM=N makes
  * each round wait for a quiet moment of a shared machine (below).
@@ -569,38 +570,52 @@ async function bench(build: boolean): Promise<void> {
 
 // ---- paired comparison of two builds ----
 
-async function compare(a: string, b: string, screen: Screen, loads: number): Promise<void> {
+/** A first screen, or `post`: the member's first card opened, uncached, then cached. */
+type CompareScreen = Screen | 'post';
+
+async function compare(a: string, b: string, what: CompareScreen, loads: number): Promise<void> {
   for (const d of [a, b]) {
     if (!existsSync(join(d, 'index.html'))) throw new Error(`no web export in ${d}`);
   }
+  const post = what === 'post';
+  const screen: Screen = post ? 'member' : what;
   await zvWithBenchServers(API_PORT, [a, b], async (browser, [urlA = '', urlB = '']) => {
     const storage = await storageFor(screen);
     const absent: string[] = [];
     const results = await rounds(
       [
-        { label: 'a', url: urlA, screen, storage },
-        { label: 'b', url: urlB, screen, storage },
+        { label: 'a', url: urlA, screen, storage, post },
+        { label: 'b', url: urlB, screen, storage, post },
       ],
       loads,
-      (t, r) => loadOnce(browser, t, r),
+      // Each build's figures under its own label: "a", "a post uncached", …
+      async (t, r) => {
+        const own: Results = new Map();
+        await loadOnce(browser, t, own);
+        for (const [key, values] of own) {
+          for (const v of values) push(r, key === t.label ? key : `${t.label} ${key}`, v);
+        }
+      },
       absent,
     );
     if (absent.length > 0) throw new Error(absent.join('; '));
-    const ta = results.get('a') ?? [];
-    const tb = results.get('b') ?? [];
-    const diffs = ta.map((t, i) => (tb[i] ?? NaN) - t);
-    const ratios = ta.map((t, i) => (tb[i] ?? NaN) / t);
-    console.log(
-      [
-        `${screen}, ${loads} paired loads at ${THROTTLE}× CPU throttle`,
+    const lines = [`${what}, ${loads} paired loads at ${THROTTLE}× CPU throttle`];
+    for (const key of post ? ['post uncached', 'post cached'] : ['']) {
+      const ta = results.get(key === '' ? 'a' : `a ${key}`) ?? [];
+      const tb = results.get(key === '' ? 'b' : `b ${key}`) ?? [];
+      const diffs = ta.map((t, i) => (tb[i] ?? NaN) - t);
+      const ratios = ta.map((t, i) => (tb[i] ?? NaN) / t);
+      if (key !== '') lines.push(`  ${key}:`);
+      lines.push(
         `  a ${median(ta).toFixed(0)} ms (${range(ta)})  ${a}`,
         `  b ${median(tb).toFixed(0)} ms (${range(tb)})  ${b}`,
         `  b − a: median ${median(diffs).toFixed(0)} ms (${range(diffs)}), ` +
           `b faster in ${diffs.filter((d) => d < 0).length} of ${loads}; ` +
           `b / a: median ${median(ratios).toFixed(3)}`,
-        noiseLine(),
-      ].join('\n'),
-    );
+      );
+    }
+    lines.push(noiseLine());
+    console.log(lines.join('\n'));
   });
 }
 
@@ -621,7 +636,7 @@ async function main(): Promise<void> {
     const a = args[compareAt + 1];
     const b = args[compareAt + 2];
     if (a === undefined || b === undefined) throw new Error('--compare needs two web builds');
-    const screen = (option(args, '--screen') ?? 'sign-in') as Screen;
+    const screen = (option(args, '--screen') ?? 'sign-in') as CompareScreen;
     if (!(screen in firstShown)) throw new Error(`unknown screen ${screen}`);
     await compare(resolve(a), resolve(b), screen, Number(option(args, '--loads') ?? 15));
     return;
