@@ -637,7 +637,7 @@ async function main(): Promise<void> {
     const b = args[compareAt + 2];
     if (a === undefined || b === undefined) throw new Error('--compare needs two web builds');
     const screen = (option(args, '--screen') ?? 'sign-in') as CompareScreen;
-    if (!(screen in firstShown)) throw new Error(`unknown screen ${screen}`);
+    if (screen !== 'post' && !(screen in firstShown)) throw new Error(`unknown screen ${screen}`);
     await compare(resolve(a), resolve(b), screen, Number(option(args, '--loads') ?? 15));
     return;
   }
