@@ -1,11 +1,10 @@
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRefuseBack, useZVStatusBar } from '../Platform/ZVBackAndStatus';
 import { useZVGestureKit, type ZVGestureKit } from '../Platform/ZVGestures';
 import { useZVState } from '../Tool/ZVState';
-import { zvFetchPagesWhenIdle } from './ZVIdlePages';
 import { ZVMainRootPageState, type ZVTabPage } from './ZVMainRootPageState';
 
 const SELECTED = '#739FF0';
@@ -17,7 +16,6 @@ export function ZVMainRootPage(_props: Record<string, never>) {
   const insets = useSafeAreaInsets();
   useRefuseBack();
   useZVStatusBar('dark');
-  useEffect(() => zvFetchPagesWhenIdle(), []);
 
   const current = state.currentPage();
   return (
