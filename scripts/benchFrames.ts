@@ -1,19 +1,20 @@
 /**
  * Frames of the web build at 4× CPU throttle, 390×844, in Debian's Chromium: the idle sign-in
- * page (main-thread share and key press to frame) and the recommended feed scrolled through
- * 1,000 cards (frame rate, long tasks, heap). `npx tsx scripts/benchFrames.ts` builds its own
- * export and prints medians with their spread; the functions serve `npm run bench` as well.
+ * page (main-thread share and key press to the painted frame), the recommended feed scrolled
+ * through 1,000 cards and the bench member's 300 posts on their page (frame rate, long tasks,
+ * heap). `npx tsx scripts/benchFrames.ts` builds its own export and prints medians with their
+ * spread; the functions serve `npm run bench` as well.
  *
  * FRAMES_WEB=dir[,dir…] measures existing exports instead (built against FRAMES_API_PORT),
  * interleaved run by run, and prints the paired differences to the first one.
- * FRAMES_RUNS sets the runs per build, FRAMES_ONLY=signin|feed one of the two measures,
+ * FRAMES_RUNS sets the runs per build, FRAMES_ONLY=signin|feed|member one of the measures,
  * FRAMES_SPEED the feed's scroll speed (px/s), FRAMES_LIMIT_S a shorter feed run (seconds),
  * FRAMES_TRACE=dir keeps a DevTools trace and a JS profile of every feed run there.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import {
   ZV_BENCH_THROTTLE,
@@ -23,6 +24,8 @@ import {
   zvSignedInStorage,
   zvWithBenchServers,
 } from './bench/harness';
+import { ZV_GOALS, zvGoal } from './bench/goals';
+import { ZV_WATCHER } from './bench/watcher';
 
 const ROOT = join(__dirname, '..');
 const DEFAULT_API_PORT = 18828;
@@ -94,7 +97,7 @@ export function mainThreadBusy(events: readonly TraceEvent[], windowMs: number):
 export type ZVSignInFigures = {
   /** Share of a 5-second window covered by main-thread tasks, 0–1. */
   busy: number;
-  /** Key press to the next frame showing it, median of the presses, ms. */
+  /** Key press to the painted frame showing it, median of the presses, ms. */
   keyToFrameMs: number;
 };
 
@@ -104,7 +107,7 @@ export async function measureSignInIdle(
   webUrl: string,
   presses = 20,
 ): Promise<ZVSignInFigures> {
-  const { context, page, cdp } = await zvOpenPhone(browser);
+  const { context, page, cdp } = await zvOpenPhone(browser, { script: ZV_WATCHER });
   try {
     await page.goto(webUrl);
     await page.locator('[data-testid="page-ZVLoginPage"]').waitFor({ timeout: 60_000 });
@@ -115,7 +118,10 @@ export async function measureSignInIdle(
     const field = page.locator('[data-testid="login-account"]');
     await field.focus();
     await page.evaluate(() => {
-      const w = window as unknown as { __zvKeys: number[] };
+      const w = window as unknown as {
+        __zvKeys: number[];
+        __zvPresented: () => Promise<number>;
+      };
       w.__zvKeys = [];
       document.addEventListener(
         'keydown',
@@ -123,10 +129,11 @@ export async function measureSignInIdle(
           const input = event.target as HTMLInputElement;
           const before = input.value;
           const pressed = event.timeStamp;
+          // The first frame whose DOM holds the letter, to that frame on the screen.
           const frame = (): void => {
             requestAnimationFrame(() => {
               if (input.value === before) frame();
-              else w.__zvKeys.push(performance.now() - pressed);
+              else void w.__zvPresented().then((shown) => w.__zvKeys.push(shown - pressed));
             });
           };
           frame();
@@ -173,14 +180,58 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+/** How a scroll measure reaches its list: the member's page opened until the list stands ready. */
+export type ZVScrollRoad = {
+  open(page: Page): Promise<void>;
+  /** The element around the list's scroller; only its cards count. */
+  list: string;
+};
+
+/** The recommended feed of a member's home tab, its first page drawn. */
+export function zvFeedRoad(webUrl: string): ZVScrollRoad {
+  return {
+    open: async (page) => {
+      await page.goto(webUrl);
+      await page.locator('#zv-post-100').waitFor({ timeout: 60_000 });
+    },
+    list: '[data-testid="page-ZVHomeTuiJianPage"]',
+  };
+}
+
+/** The bench member's "全部" list (300 posts on a server started for the bench). */
+export const ZV_BENCH_MEMBER_ID = '1103';
+
+/** Another member's page opened from the tab frame, its "全部" list drawn. */
+export function zvMemberPostsRoad(webUrl: string): ZVScrollRoad {
+  const list = '[data-testid="page-ZVUserDetailAllPage"]';
+  return {
+    open: async (page) => {
+      await page.goto(webUrl);
+      await page.locator('[data-testid="page-ZVMainRootPage"]').waitFor({ timeout: 60_000 });
+      // No feed card leads to this member: the test build's door opens the page.
+      await page.evaluate(
+        (userId) =>
+          (
+            window as unknown as { __zvTest: { open(name: string, args: object): void } }
+          ).__zvTest.open('ZVUserDetailPage', { userId }),
+        ZV_BENCH_MEMBER_ID,
+      );
+      await page.locator(`${list} [data-testid="zv-post-card"]`).first().waitFor({
+        timeout: 60_000,
+      });
+    },
+    list,
+  };
+}
+
 /**
- * A signed-in member's recommended feed scrolled at a steady speed to its 1,000th card: the
- * scroll position follows the clock, and stands still while the next page is on its way
- * (those frames do not count).
+ * A signed-in member's list scrolled at a steady speed to its end: the scroll position follows
+ * the clock, and stands still while the next page is on its way. Those frames do not count,
+ * but for the one in which the page is appended to the list.
  */
-export async function measureFeedScroll(
+export async function measureListScroll(
   browser: Browser,
-  webUrl: string,
+  road: ZVScrollRoad,
   apiUrl: string,
   options: {
     /** Pixels per second. */
@@ -195,8 +246,7 @@ export async function measureFeedScroll(
     storage: await zvSignedInStorage(apiUrl),
   });
   try {
-    await page.goto(webUrl);
-    await page.locator('#zv-post-100').waitFor({ timeout: 60_000 });
+    await road.open(page);
     await page.waitForTimeout(1500);
     const heapFirstMb = await heapMb(cdp);
     const trace: TraceEvent[] = [];
@@ -215,10 +265,10 @@ export async function measureFeedScroll(
       await cdp.send('Profiler.start');
     }
     const run = await page.evaluate(
-      ({ speed, endMs, limitMs }) =>
+      ({ list, speed, endMs, limitMs }) =>
         new Promise<{ intervals: number[]; long: number[]; cards: number; ms: number }>(
           (done, fail) => {
-            const feed = document.querySelector('[data-testid="page-ZVHomeTuiJianPage"]');
+            const feed = document.querySelector(list);
             const scroller = Array.from(feed?.querySelectorAll('div') ?? []).find((el) => {
               const overflow = getComputedStyle(el).overflowY;
               return (
@@ -230,10 +280,16 @@ export async function measureFeedScroll(
               return;
             }
             const long: number[] = [];
-            const observer = new PerformanceObserver((list) => {
-              for (const entry of list.getEntries()) long.push(entry.duration);
+            const observer = new PerformanceObserver((entries) => {
+              for (const entry of entries.getEntries()) long.push(entry.duration);
             });
             observer.observe({ type: 'longtask' });
+            // Rows added or taken away since the last frame: a page came in while it waited.
+            let changed = false;
+            const rows = new MutationObserver(() => {
+              changed = true;
+            });
+            rows.observe(scroller, { childList: true, subtree: true });
             const intervals: number[] = [];
             const seen = new Set<string>();
             const began = performance.now();
@@ -248,7 +304,8 @@ export async function measureFeedScroll(
               const dt = now - last;
               last = now;
               frames += 1;
-              if (!waiting) intervals.push(dt);
+              if (!waiting || changed) intervals.push(dt);
+              changed = false;
               const height = scroller.scrollHeight;
               const max = height - scroller.clientHeight;
               if (!waiting) position += (speed * dt) / 1000;
@@ -258,7 +315,7 @@ export async function measureFeedScroll(
               // Often enough that no card passes unseen.
               if (frames % 8 === 0 || waiting) {
                 for (const card of Array.from(
-                  document.querySelectorAll('[data-testid="zv-post-card"]'),
+                  scroller.querySelectorAll('[data-testid="zv-post-card"]'),
                 )) {
                   seen.add(card.id);
                 }
@@ -266,6 +323,7 @@ export async function measureFeedScroll(
               if (!waiting || height !== bottom.height) bottom = { since: now, height };
               if (now - bottom.since > endMs || now - began > limitMs) {
                 observer.disconnect();
+                rows.disconnect();
                 done({
                   intervals,
                   long,
@@ -280,6 +338,7 @@ export async function measureFeedScroll(
           },
         ),
       {
+        list: road.list,
         speed: options.speed ?? FEED_SPEED,
         endMs: 4000,
         limitMs: options.limitMs ?? 600_000,
@@ -336,42 +395,59 @@ export function spread(values: readonly number[], digits = 1): string {
   return `${f(median(values))} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
 }
 
-/** The figures of one build, run by run. */
-export type ZVFramesRow = { signIn: ZVSignInFigures[]; feed: ZVFeedFigures[] };
+/** The figures of one build, run by run; `member`: the bench member's "全部" list. */
+export type ZVFramesRow = {
+  signIn: ZVSignInFigures[];
+  feed: ZVFeedFigures[];
+  member: ZVFeedFigures[];
+};
+
+function scrollLines(name: string, f: readonly ZVFeedFigures[], goals: boolean): string[] {
+  const fps = median(f.map((r) => r.medianFps));
+  const over100 = median(f.map((r) => r.over100));
+  const growth = median(f.map((r) => r.heapEndMb / r.heapFirstMb));
+  return [
+    `  ${name}: ${spread(
+      f.map((r) => r.cards),
+      0,
+    )} cards in ${spread(f.map((r) => r.seconds))} s` +
+      `, median ${spread(f.map((r) => r.medianFps))} fps, slowest 10 % ${spread(f.map((r) => r.p10Fps))} fps` +
+      (goals ? `; ${zvGoal(fps >= ZV_GOALS.feedFps, `≥ ${ZV_GOALS.feedFps} fps`)}` : ''),
+    `    long tasks ${spread(
+      f.map((r) => r.longTasks),
+      0,
+    )} (${spread(f.map((r) => r.longTasks / r.seconds))} /s), over 100 ms ${spread(
+      f.map((r) => r.over100),
+      0,
+    )}, longest ${spread(
+      f.map((r) => r.longestTaskMs),
+      0,
+    )} ms` +
+      (goals ? `; ${zvGoal(over100 === 0, `no task over ${ZV_GOALS.longestTaskMs} ms`)}` : ''),
+    `    heap ${spread(f.map((r) => r.heapFirstMb))} MB after page 1, ${spread(
+      f.map((r) => r.heapEndMb),
+    )} MB at the end (×${spread(
+      f.map((r) => r.heapEndMb / r.heapFirstMb),
+      2,
+    )})` + (goals ? `; ${zvGoal(growth <= ZV_GOALS.heapGrowth, `≤ ${ZV_GOALS.heapGrowth}×`)}` : ''),
+  ];
+}
 
 export function zvFramesReport(name: string, row: ZVFramesRow): string {
   const lines = [`${name}`];
   if (row.signIn.length > 0) {
+    const busy = row.signIn.map((r) => r.busy * 100);
+    const keys = row.signIn.map((r) => r.keyToFrameMs);
     lines.push(
-      `  sign-in idle: main thread busy ${spread(row.signIn.map((r) => r.busy * 100))} %` +
-        `, key press to frame ${spread(row.signIn.map((r) => r.keyToFrameMs))} ms`,
+      `  sign-in idle: main thread busy ${spread(busy)} %; ` +
+        zvGoal(median(busy) <= ZV_GOALS.idleBusyPercent, `≤ ${ZV_GOALS.idleBusyPercent} %`),
+      `  key press to the painted frame ${spread(keys)} ms; ` +
+        zvGoal(median(keys) <= ZV_GOALS.keyToFrameMs, `≤ ${ZV_GOALS.keyToFrameMs} ms`),
     );
   }
-  if (row.feed.length > 0) {
-    const f = row.feed;
-    lines.push(
-      `  feed scroll: ${spread(
-        f.map((r) => r.cards),
-        0,
-      )} cards in ${spread(f.map((r) => r.seconds))} s` +
-        `, median ${spread(f.map((r) => r.medianFps))} fps, slowest 10 % ${spread(f.map((r) => r.p10Fps))} fps`,
-      `  long tasks ${spread(
-        f.map((r) => r.longTasks),
-        0,
-      )} (${spread(f.map((r) => r.longTasks / r.seconds))} /s), over 100 ms ${spread(
-        f.map((r) => r.over100),
-        0,
-      )}, longest ${spread(
-        f.map((r) => r.longestTaskMs),
-        0,
-      )} ms`,
-      `  heap ${spread(f.map((r) => r.heapFirstMb))} MB after page 1, ${spread(
-        f.map((r) => r.heapEndMb),
-      )} MB at the end (×${spread(
-        f.map((r) => r.heapEndMb / r.heapFirstMb),
-        2,
-      )})`,
-    );
+  if (row.feed.length > 0) lines.push(...scrollLines('feed scroll', row.feed, true));
+  if (row.member.length > 0) {
+    lines.push(...scrollLines(`member ${ZV_BENCH_MEMBER_ID}'s "全部" scroll`, row.member, false));
   }
   return lines.join('\n');
 }
@@ -425,17 +501,28 @@ async function main(): Promise<void> {
     zvBenchExport({ platform: 'web' }, out, zvBenchApiUrl(port));
     builds.push(out);
   }
-  const rows: ZVFramesRow[] = builds.map(() => ({ signIn: [], feed: [] }));
+  const rows: ZVFramesRow[] = builds.map(() => ({ signIn: [], feed: [], member: [] }));
   await zvWithBenchServers(port, builds, async (browser, webUrls, apiUrl) => {
     if (traceDir) mkdirSync(traceDir, { recursive: true });
     for (let run = 0; run < runs; run += 1) {
       for (const [i, webUrl] of webUrls.entries()) {
         const row = rows[i] as ZVFramesRow;
-        if (only !== 'feed') row.signIn.push(await measureSignInIdle(browser, webUrl));
-        if (only !== 'signin') {
+        if (only === undefined || only === 'signin') {
+          row.signIn.push(await measureSignInIdle(browser, webUrl));
+        }
+        if (only === undefined || only === 'feed') {
           const tracePath = traceDir ? join(traceDir, `feed-${i}-${run}.json`) : undefined;
           row.feed.push(
-            await measureFeedScroll(browser, webUrl, apiUrl, { tracePath, speed, limitMs }),
+            await measureListScroll(browser, zvFeedRoad(webUrl), apiUrl, {
+              tracePath,
+              speed,
+              limitMs,
+            }),
+          );
+        }
+        if (only === undefined || only === 'member') {
+          row.member.push(
+            await measureListScroll(browser, zvMemberPostsRoad(webUrl), apiUrl, { speed, limitMs }),
           );
         }
         console.error(`run ${run + 1}/${runs} of ${builds[i]} measured`);

@@ -3,6 +3,6 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
-import { ZVApp } from '../../src/ZVBlankRoot';
+import { ZVApp } from './baselineRoot';
 
 registerRootComponent(ZVApp);

@@ -18,6 +18,7 @@ import { ZV_DEFAULT_EXPORT_ENV, ZV_EXPORT_ENV } from '../../e2e/exportSettings';
 import { serveStatic } from '../../e2e/staticServer';
 import { seedAccounts } from '../../server/seed';
 import { startZVServer } from '../../server/start';
+import type { ZVServerState } from '../../server/state';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -65,14 +66,15 @@ export function zvBenchExport(
 }
 
 /**
- * The API server on the port (its recommended feed running to 1,000 cards for the scrolling
- * measure; its first page is as ever), each web export served, and Debian's Chromium; all
- * closed after the work.
+ * The API server on the port (its recommended feed running to 1,000 cards and the bench
+ * member's page to 300 posts for the scrolling measures; the first pages are as ever), each
+ * web export served, and Debian's Chromium; all closed after the work. The work also gets the
+ * server's state, for the faults a measure sets.
  */
 export async function zvWithBenchServers<T>(
   apiPort: number,
   webDirs: readonly string[],
-  work: (browser: Browser, webUrls: string[], apiUrl: string) => Promise<T>,
+  work: (browser: Browser, webUrls: string[], apiUrl: string, server: ZVServerState) => Promise<T>,
 ): Promise<T> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: apt-get install chromium');
@@ -81,6 +83,7 @@ export async function zvWithBenchServers<T>(
     host: '127.0.0.1',
     testSwitches: false,
     benchFeed: true,
+    benchMemberPosts: true,
   });
   const webs = await Promise.all(webDirs.map((dir) => serveStatic(dir)));
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -89,6 +92,7 @@ export async function zvWithBenchServers<T>(
       browser,
       webs.map((web) => web.url),
       api.url,
+      api.state,
     );
   } finally {
     await browser.close();

@@ -2,6 +2,7 @@
 // The outputs are committed, so this only runs when an asset changes:
 //   node scripts/images/render.mjs            render everything
 //   node scripts/images/render.mjs zv_title   render only the named assets
+import { spawnSync } from 'node:child_process';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,7 +13,9 @@ const svgDir = path.join(here, 'svg');
 const outDir = path.resolve(here, '../../src/images');
 
 // Output size in device pixels (3x the size the app lays them out at).
-// Icons keep a transparent background; the full-screen pictures are opaque.
+// Icons keep a transparent background; the full-screen pictures are opaque. `quantize`: the
+// large gradients go through pngquant (Debian's package), a quarter of their size or less
+// with no visible banding.
 const icon = (w, h) => ({ w, h, type: 'png', transparent: true });
 const ASSETS = {
   zv_home_select: icon(72, 72),
@@ -58,7 +61,7 @@ const ASSETS = {
   download_game: icon(662, 113),
   fulitop: icon(1110, 111),
   // A gradient compresses badly as PNG, so the coupon is drawn at 2x.
-  fulibg: icon(770, 196),
+  fulibg: { ...icon(770, 196), quantize: true },
   jindu2: icon(1110, 45),
   zv_refresh: icon(72, 72),
   zv_activityIcon: { w: 210, h: 240, type: 'png', transparent: false },
@@ -72,9 +75,9 @@ const ASSETS = {
   zv_guangchang_4: icon(56, 54),
   zv_guangchang_huo: icon(33, 39),
   // The topic page's head, screen width × 175; a gradient, so drawn at 2x like the background.
-  zv_mine_topbackground: { w: 780, h: 350, type: 'png', transparent: false },
+  zv_mine_topbackground: { w: 780, h: 350, type: 'png', transparent: false, quantize: true },
   // The member page's head, screen width × 240 (the square page's 180 crops it); a gradient, so drawn at 2x.
-  zv_userInfo_topBg: { w: 780, h: 480, type: 'png', transparent: false },
+  zv_userInfo_topBg: { w: 780, h: 480, type: 'png', transparent: false, quantize: true },
   zv_mine_edit: icon(42, 51),
   zv_mine_rank: icon(39, 39),
   // The personal centre's counters, the nickname field's pencil and the seven tools.
@@ -89,12 +92,18 @@ const ASSETS = {
   zv_mine_pingtaigonggao: icon(66, 66),
   zv_mine_changjianwenti: icon(66, 66),
   // The activity banner, fitted to screen width − 40 (its corners are its own); a gradient, so at 2x.
-  zv_mine_huodong: icon(700, 180),
+  zv_mine_huodong: { ...icon(700, 180), quantize: true },
   zv_jubao: icon(150, 150),
   zv_lunboLoading: { w: 1080, h: 540, type: 'jpeg', quality: 80, ext: 'jpeg' },
   // A smooth gradient compresses badly as PNG, so the background is drawn at 2x.
-  zv_login_background: { w: 780, h: 1688, type: 'png', transparent: false },
-  zv_normalQuestion_background: { w: 780, h: 1688, type: 'png', transparent: false },
+  zv_login_background: { w: 780, h: 1688, type: 'png', transparent: false, quantize: true },
+  zv_normalQuestion_background: {
+    w: 780,
+    h: 1688,
+    type: 'png',
+    transparent: false,
+    quantize: true,
+  },
   guide_0: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },
   guide_1: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },
   guide_2: { w: 1170, h: 2532, type: 'jpeg', quality: 80 },
@@ -106,6 +115,19 @@ const pageHtml = (svg, { w, h }) => `<!doctype html>
   html, body { margin: 0; padding: 0; background: transparent; }
   svg { display: block; width: ${w}px; height: ${h}px; }
 </style></head><body>${svg}</body></html>`;
+
+function quantize(file) {
+  const run = spawnSync(
+    'pngquant',
+    ['--force', '--skip-if-larger', '--speed', '1', '--quality', '85-100', '--output', file, file],
+    { stdio: 'inherit' },
+  );
+  if (run.error) throw new Error(`pngquant is needed for ${file} (apt-get install pngquant)`);
+  // 98, 99: the result would be larger or worse; the picture stays as drawn.
+  if (run.status !== 0 && run.status !== 98 && run.status !== 99) {
+    throw new Error(`pngquant failed on ${file}`);
+  }
+}
 
 async function main() {
   const only = process.argv.slice(2);
@@ -150,6 +172,7 @@ async function main() {
           ? { quality: spec.quality }
           : { omitBackground: spec.transparent }),
       });
+      if (spec.quantize) quantize(out);
       const { size } = await stat(out);
       console.log(`${path.relative(process.cwd(), out)}  ${spec.w}x${spec.h}  ${size} B`);
     }

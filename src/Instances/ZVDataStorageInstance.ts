@@ -44,6 +44,19 @@ export class ZVDataStorageInstance {
     }
   }
 
+  /**
+   * The entry at once where the store answers synchronously (the browser); undefined where only
+   * getData can tell (the phones). The value is undefined for a missing or undecodable entry.
+   */
+  getDataNow(key: string): { value: unknown } | undefined {
+    try {
+      const text = ZVPreferences.getNow(key);
+      return text === undefined ? undefined : { value: decode(text) };
+    } catch {
+      return undefined;
+    }
+  }
+
   async getPost(postId: string): Promise<unknown> {
     return this.getData(zvPostCacheKey(postId));
   }

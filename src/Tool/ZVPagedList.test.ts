@@ -6,6 +6,7 @@ import { ZVSession } from '../Instances/ZVSession';
 import { ZVNetworkManager } from '../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../Networks/ZVNetworkRequestUrl';
 import { ZVLoading } from '../Platform/ZVOverlayStore';
+import { ZVPreferences } from '../Platform/ZVPreferences';
 import { zvIsMap, type ZVJsonMap } from '../Platform/ZVJson';
 import {
   ZVPagedList,
@@ -556,6 +557,56 @@ describe('the empty view of a list with a cache', () => {
   test('a list without a cache shows its empty view at once', () => {
     const { request } = scripted();
     expect(new ZVPagedList({ request, read: readList, overlay: 'none' }).showsEmpty).toBe(true);
+  });
+});
+
+describe('a cache the store answers at once (the browser)', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    ZVLoading.dismissAll();
+  });
+
+  function made(stored: string | null, emptyCounts = false) {
+    jest.spyOn(ZVPreferences, 'getNow').mockReturnValue(stored);
+    const slow = jest.spyOn(ZVDataStorageInstance.zvDataStorageInstance, 'getData');
+    const applied: boolean[] = [];
+    const script = scripted();
+    const list = new ZVPagedList({
+      request: script.request,
+      read: readList,
+      overlay: 'cacheFlags',
+      cache: { key: 'K', emptyCounts },
+      onApplied: (_payload, how) => applied.push(how.fromCache),
+    });
+    return { ...script, list, slow, applied };
+  }
+
+  test('the cached rows come with the list; load reports them and asks page 1 without the overlay', async () => {
+    const { list, slow, applied, pending, reply } = made(JSON.stringify(page(1)));
+    expect(ids(list)).toEqual(page(1).map((r) => r.id));
+    expect([list.hasCache, list.showsEmpty, applied]).toEqual([true, false, []]);
+    const loading = list.load();
+    expect(applied).toEqual([true]);
+    await until(() => pending.length > 0);
+    expect(ZVLoading.isShowing()).toBe(false);
+    expect(slow).not.toHaveBeenCalled();
+    await reply(0, page(1, 3));
+    await loading;
+    expect([list.records.length, list.hasCache, applied]).toEqual([3, false, [true, false]]);
+  });
+
+  test.each([
+    ['nothing stored', null, false],
+    ['an undecodable entry', '{', false],
+    ['an empty list that does not count', '[]', false],
+    ['an empty list that counts', '[]', true],
+  ])('%s: shown as the slow read would, page 1 asked at once', async (_name, stored, counts) => {
+    const { list, slow, pending } = made(stored, counts);
+    expect([list.hasCache, list.showsEmpty]).toEqual([counts, counts]);
+    void list.load();
+    expect(pending.map((p) => p.page)).toEqual([1]);
+    expect(ZVLoading.isShowing()).toBe(!counts);
+    expect(slow).not.toHaveBeenCalled();
   });
 });
 

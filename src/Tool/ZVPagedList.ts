@@ -106,6 +106,8 @@ export class ZVPagedList {
   private cacheRead: boolean;
   /** What the list shows is known, so an empty list may show its empty view. */
   private settled: boolean;
+  /** The cache as read when the list was made, for the first load() to go on from. */
+  private primed: { payload: unknown; shown: boolean } | undefined;
 
   constructor(
     options: ZVPagedListOptions,
@@ -116,6 +118,31 @@ export class ZVPagedList {
     this.keyOf = options.keyOf ?? ((record) => zvField(record, 'id'));
     this.cacheRead = options.cache === undefined;
     this.settled = options.cache === undefined;
+    if (options.cache) this.readCacheNow(options.cache);
+  }
+
+  /**
+   * Where the store answers at once (the browser), the cached copy comes with the list, so the
+   * first render already shows it. The owner's callbacks wait for load(): it may not be made yet.
+   */
+  private readCacheNow(cache: NonNullable<ZVPagedListOptions['cache']>): void {
+    const now = ZVDataStorageInstance.zvDataStorageInstance.getDataNow(cache.key);
+    if (now === undefined) return;
+    this.cacheRead = true;
+    this.primed = { payload: now.value, shown: this.useCache(now.value, cache) };
+  }
+
+  /** Shows a cached copy if it is usable; whether it was. */
+  private useCache(cached: unknown, cache: NonNullable<ZVPagedListOptions['cache']>): boolean {
+    const records = cached === undefined ? undefined : this.options.read(cached);
+    if (records === undefined || (records.length === 0 && !cache.emptyCounts)) return false;
+    this.isLoading = false;
+    this.page = 1;
+    this.epoch += 1;
+    this.replace(records, undefined);
+    this.hasCache = true;
+    this.settled = true;
+    return true;
   }
 
   /**
@@ -130,20 +157,20 @@ export class ZVPagedList {
   async load(): Promise<void> {
     const life = this.life;
     const cache = this.options.cache;
-    if (cache) {
+    const primed = this.primed;
+    this.primed = undefined;
+    if (primed) {
+      if (primed.shown) {
+        this.rowsQuery = this.options.query?.();
+        this.options.onApplied?.(primed.payload, { page: 1, fromCache: true });
+      }
+    } else if (cache) {
       const cached = await ZVDataStorageInstance.zvDataStorageInstance.getData(cache.key);
       if (life !== this.life) return;
-      const records = cached === undefined ? undefined : this.options.read(cached);
-      const usable = records !== undefined && (records.length > 0 || cache.emptyCounts);
       this.cacheRead = true;
       // A reply that came first is newer than the cache.
-      if (usable && this.isFirstLoad) {
-        this.isLoading = false;
-        this.page = 1;
-        this.epoch += 1;
-        this.replace(records, this.options.query?.());
-        this.hasCache = true;
-        this.settled = true;
+      if (this.isFirstLoad && this.useCache(cached, cache)) {
+        this.rowsQuery = this.options.query?.();
         this.options.onApplied?.(cached, { page: 1, fromCache: true });
         this.onChange();
       } else {
