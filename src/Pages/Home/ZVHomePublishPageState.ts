@@ -11,7 +11,7 @@ import { zvField } from '../../Platform/ZVJson';
 import { ZVGuardedSend } from '../../Tool/ZVGuardedSend';
 import { ZVState } from '../../Tool/ZVState';
 import { zvOnChosen } from './ZVHomeChooserState';
-import { zvTopicTitle } from './ZVHomeTopicDetailPageState';
+import { zvTopicTitle } from '../Posts/ZVPostRecord';
 
 export type ZVHomePublishProps = { type: number; square?: ZVRecordArg };
 

@@ -5,9 +5,9 @@ import { useZVState } from '../../Tool/ZVState';
 import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
 import { ZVPictureHeadPage } from '../CustomWidgets/ZVPictureHeadPage';
 import { ZVPostCard, ZVPostCardVariants } from '../Posts/ZVPostCard';
+import { zvTopicTitle } from '../Posts/ZVPostRecord';
 import {
   ZVHomeTopicDetailPageState,
-  zvTopicTitle,
   type ZVHomeTopicDetailProps,
 } from './ZVHomeTopicDetailPageState';
 

@@ -2,7 +2,8 @@ import { zvOverlaysAsSent, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
-import { ZVHomeTopicDetailPageState, zvTopicTitle } from './ZVHomeTopicDetailPageState';
+import { zvTopicTitle } from '../Posts/ZVPostRecord';
+import { ZVHomeTopicDetailPageState } from './ZVHomeTopicDetailPageState';
 
 const server = withTestServer();
 

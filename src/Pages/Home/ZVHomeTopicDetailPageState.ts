@@ -10,11 +10,6 @@ import { zvPostListReader } from '../Posts/ZVPostRecord';
 
 export type ZVHomeTopicDetailProps = { topicId: string; topicName: string };
 
-/** "#" + name + "#"; nothing at all for a topic without a name. */
-export function zvTopicTitle(name: string): string {
-  return name === '' ? '' : `#${name}#`;
-}
-
 /**
  * The topic page: its head with the follow button, and the first page of its posts. The page
  * shows page 1 only; every change reloads that page under the overlay.

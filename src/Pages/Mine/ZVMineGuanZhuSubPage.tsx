@@ -6,7 +6,7 @@ import { useZVState } from '../../Tool/ZVState';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
 import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
 import { ZVColors } from '../CustomWidgets/ZVTitleBar';
-import { zvTopicTitle } from '../Home/ZVHomeTopicDetailPageState';
+import { zvTopicTitle } from '../Posts/ZVPostRecord';
 import {
   ZVMineGuanZhuSubPageState,
   type ZVMineGuanZhuSubPageProps,

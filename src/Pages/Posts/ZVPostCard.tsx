@@ -5,9 +5,13 @@ import { ZVNavigator } from '../../Platform/ZVNavigation';
 import type { ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVImageWidgetTool } from '../CustomWidgets/ZVImageWidgetTool';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
-import { zvTopicTitle } from '../Home/ZVHomeTopicDetailPageState';
 import type { ZVPostCardActions } from './ZVPostCardActions';
-import { zvPostCardModel, type ZVCardAuthor, type ZVPostCardModel } from './ZVPostRecord';
+import {
+  zvPostCardModel,
+  zvTopicTitle,
+  type ZVCardAuthor,
+  type ZVPostCardModel,
+} from './ZVPostRecord';
 
 /**
  * How one list draws the card. `author`: the author row from "userdata" with a tap to the

@@ -25,6 +25,11 @@ export function zvApplyRecordContract(list: readonly unknown[]): ZVJsonMap[] {
   return records;
 }
 
+/** "#" + name + "#"; nothing at all for a topic without a name. */
+export function zvTopicTitle(name: string): string {
+  return name === '' ? '' : `#${name}#`;
+}
+
 /** A post list's payload: a list of posts, or not of the list's shape. */
 export function zvPostListReader(payload: unknown): ZVJsonMap[] | undefined {
   return Array.isArray(payload) ? zvApplyRecordContract(payload) : undefined;
