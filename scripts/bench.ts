@@ -56,7 +56,6 @@ import {
   zvOpenToShown,
   zvSettle,
   zvShown,
-  zvTabPending,
   zvTapTab,
   zvTapToShown,
   zvTrackRequests,
@@ -307,17 +306,13 @@ async function loadOnce(browser: Browser, timed: Timed, results: Results): Promi
 
 type PageMeasure = Item & {
   goalMs?: number;
-  /** Printed instead of a verdict while the page it needs is still a placeholder. */
-  pending?: string;
   run(page: Page, restart: () => Promise<void>, server: ZVServerState): Promise<number>;
 };
 
 function tabMeasure(tab: ZVTab): PageMeasure {
-  const what = tab.shows.length === 0 ? 'its page' : tab.shows.join(' + ');
   return {
-    label: `tab ${tab.label}, tap to ${what}${tab.cache ? ' (cached, second start)' : ''}`,
+    label: `tab ${tab.label}, tap to ${tab.shows.join(' + ')}${tab.cache ? ' (cached, second start)' : ''}`,
     goalMs: ZV_GOALS.tabMs,
-    pending: zvTabPending(tab) ? `pending: "${tab.page}" is a placeholder` : undefined,
     run: (page, restart) => zvTapTab(page, tab, restart),
   };
 }
@@ -345,9 +340,6 @@ const pageMeasures: PageMeasure[] = [
   ...ZV_TABS.map(tabMeasure),
   {
     label: `tab 广场, its reads ${ZV_SQUARE_TAB_DELAY_MS / 1000} s late, tap to the cached lists`,
-    pending: zvTabPending(SQUARE_TAB)
-      ? `pending: "${SQUARE_TAB.page}" is a placeholder`
-      : undefined,
     run: (page, restart, server) =>
       zvTapTab(page, SQUARE_TAB, restart, {
         server,
@@ -536,8 +528,7 @@ async function bench(build: boolean): Promise<void> {
         const values = pages.get(m.label);
         if (values === undefined) continue;
         const verdict =
-          m.pending ??
-          (m.goalMs === undefined ? '' : zvGoal(median(values) <= m.goalMs, `≤ ${m.goalMs} ms`));
+          m.goalMs === undefined ? '' : zvGoal(median(values) <= m.goalMs, `≤ ${m.goalMs} ms`);
         lines.push(
           `  ${padCells(m.label, 58)} ${ms(values)}${verdict === '' ? '' : `; ${verdict}`}`,
         );

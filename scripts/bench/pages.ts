@@ -131,8 +131,7 @@ export async function zvOpenToShown(
 
 /**
  * A tab of the frame, the test id of its page and the test ids (inside that page) of what its
- * first screen shows; no test ids: the page is still a placeholder, so the tab's own frame is
- * timed and the row printed as pending. `cache`: the page keeps its lists for the next start.
+ * first screen shows. `cache`: the page keeps its lists for the next start.
  */
 export type ZVTab = { label: string; page: string; shows: readonly string[]; cache: boolean };
 
@@ -152,12 +151,8 @@ export const ZV_TABS: readonly ZVTab[] = [
 export const ZV_SQUARE_TAB_READS = ['post/getSquares', 'user/getMySquare'] as const;
 export const ZV_SQUARE_TAB_DELAY_MS = 2000;
 
-export const zvTabPending = (tab: ZVTab): boolean => tab.shows.length === 0;
-
 function tabSelectors(tab: ZVTab): string[] {
-  return zvTabPending(tab)
-    ? [zvByTestId(tab.page)]
-    : tab.shows.map((id) => zvByTestId(tab.page, id));
+  return tab.shows.map((id) => zvByTestId(tab.page, id));
 }
 
 /**
