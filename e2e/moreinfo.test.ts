@@ -10,6 +10,8 @@ import {
   requestsTo,
   screenshot,
   serverLog,
+  setFault,
+  until,
   useBrowser,
   waitForToast,
 } from './harness';
@@ -97,6 +99,31 @@ describe('more profile information', () => {
     // The recommendations stay as they came: asked once.
     assert.equal((await requestsTo('user/getTags')).length, 1);
     await screenshot(page, 'interest-tags-changed');
+    await page.context().close();
+  });
+
+  test('兴趣标签: the last own tag removed, the reload answering {"code":0}: the group is empty', async () => {
+    const page = await openMore(browser());
+    await byTestId(page, 'more-tags').tap();
+    await byTestId(page, 'page-ZVInterestTagPage').waitFor();
+    const mine = byTestId(page, 'tag-mine');
+    await byTestId(page, 'tag-system').nth(7).waitFor();
+    for (const name of ['MOBA', '射击']) {
+      await mine.filter({ hasText: name }).tap();
+      await mine.filter({ hasText: name }).waitFor({ state: 'detached' });
+    }
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await setFault({ path: 'user/getMyTags', kind: 'refuse', code: 0, msg: null, times: 1 });
+    await mine.filter({ hasText: '电竞赛事' }).tap();
+    await mine.filter({ hasText: '电竞赛事' }).waitFor({ state: 'detached' });
+    await until(async () => (await requestsTo('user/getMyTags')).length === 4, 'the reload');
+    assert.equal(await mine.count(), 0);
+    assert.deepEqual(
+      (await requestsTo('user/followTag')).map((e) => e.json?.tag_id),
+      ['21', '23', '27'],
+    );
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await screenshot(page, 'interest-tags-none-left');
     await page.context().close();
   });
 

@@ -10,6 +10,7 @@ import {
   openSignedIn,
   requestsTo,
   screenshot,
+  setFault,
   until,
   useBrowser,
   waitForToast,
@@ -154,6 +155,23 @@ describe('the own lists', () => {
     );
     await page.waitForTimeout(300);
     await screenshot(page, 'history-empty');
+    await page.context().close();
+  });
+
+  test('浏览历史: "全部删除" whose reload answers {"code":0} leaves the no-data picture', async () => {
+    const { page, list } = await openList(browser(), 'ZVFootHistoryPage');
+    await list.locator('#zv-history-3001').waitFor();
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await setFault({ path: 'user/getUserHistory', kind: 'refuse', code: 0, msg: null, times: 1 });
+    await byTestId(page, 'zv-history-delete-all').tap();
+    await list.locator('[data-testid="zv-no-data"]').waitFor();
+    assert.equal(await list.locator('[data-testid="zv-history-delete"]').count(), 0);
+    assert.deepEqual(
+      (await requestsTo('user/getUserHistory')).map((e) => e.json?.page),
+      ['1', '1'],
+    );
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await screenshot(page, 'history-emptied-code0');
     await page.context().close();
   });
 

@@ -161,6 +161,32 @@ describe('the square page', () => {
     await page.context().close();
   });
 
+  test('a tap while the square is read again after a join sends nothing; "已加入" follows the read', async () => {
+    const page = await fromTab();
+    // The read after the join waits until let go: till then the button still reads "加入".
+    let letGo = (): void => {};
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    await page.route('**/post/getSquareDetail', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const join = byTestId(page, 'zv-square-join');
+    await join.tap();
+    await until(async () => (await requestsTo('post/joinSquare')).length === 1, 'the join');
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await join.getByText('加入', { exact: true }).waitFor();
+    await screenshot(page, 'square-join-read-out');
+    await join.tap();
+    // The floor of a check that nothing goes out.
+    await page.waitForTimeout(500);
+    assert.equal((await requestsTo('post/joinSquare')).length, 1);
+    letGo();
+    await join.getByText('已加入').waitFor();
+    assert.equal((await requestsTo('post/joinSquare')).length, 1);
+    assert.equal(await heard(page), 1);
+    await page.context().close();
+  });
+
   test('a refused join: "加入" stays, no announcement, no second read; the next tap joins', async () => {
     const page = await fromTab();
     await setFault({ path: 'post/joinSquare', kind: 'refuse', msg: '加入失败', times: 1 });

@@ -89,3 +89,25 @@ export async function zvUntil(done: () => boolean, what = 'the condition'): Prom
     await zvPause(10);
   }
 }
+
+/**
+ * A toggle tapped, and tapped again while the read that shows its result is held (`during` runs
+ * then too); the read is then let go and the first tap finishes. Answers `sent()` as it stood
+ * before the read answered: the toggles that went out while the page still showed the old state.
+ */
+export async function zvTapAgainWhileReadHeld(
+  readPath: string,
+  tap: () => Promise<unknown>,
+  sent: () => number,
+  options: { during?: () => Promise<unknown>; reply?: () => Response } = {},
+): Promise<number> {
+  const { answered, release } = zvHoldFirst(readPath, options.reply);
+  const first = tap();
+  await zvUntil(answered, `the read of ${readPath}`);
+  await tap();
+  await options.during?.();
+  const count = sent();
+  release();
+  await first;
+  return count;
+}

@@ -712,3 +712,39 @@ describe('a filter of the shown records', () => {
     expect(list.records[1]).toEqual({ id: 2, liked: true });
   });
 });
+
+describe('records the server removed', () => {
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  test('they stay out under a filter, when it is widened and when a next page is appended', async () => {
+    const { request, reply } = scripted();
+    const list = new ZVPagedList({ request, read: readList, overlay: 'none' });
+    void list.reload();
+    await reply(0, page(1));
+    list.filter((record) => Number(record.id) % 2 === 0);
+    list.remove((record) => record.id === 2 || record.id === 3);
+    expect(ids(list)).toEqual([4, 6, 8, 10]);
+    expect(list.keys).toEqual(['4', '6', '8', '10']);
+    list.filter(() => true);
+    expect(ids(list)).toEqual([1, ...range(4, 10)]);
+    scrollToEnd(list);
+    await reply(1, page(2));
+    expect(ids(list)).toEqual([1, ...range(4, 20)]);
+  });
+
+  test('a page 1 asked for before the removal does not bring them back', async () => {
+    const { request, reply } = scripted();
+    const list = new ZVPagedList({ request, read: readList, overlay: 'none' });
+    void list.reload();
+    await reply(0, page(1));
+    void list.reload();
+    list.remove((record) => record.id === 1);
+    // The read after the removal answers no list; the older one answers last.
+    void list.reload();
+    await reply(2, { code: 0 });
+    await reply(1, page(1));
+    expect(ids(list)).toEqual(range(2, 10));
+    expect(list.showsEmpty).toBe(false);
+  });
+});

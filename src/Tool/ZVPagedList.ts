@@ -232,6 +232,31 @@ export class ZVPagedList {
     this.onChange();
   }
 
+  /**
+   * Takes the records that pass `test` out for good (the server removed them), also from what a
+   * filter hides and from what later pages append to. A page-1 reply asked for before it would
+   * bring them back, so it no longer counts; the owner reads page 1 again.
+   */
+  remove(test: (record: ZVJsonMap) => boolean): void {
+    const keep = (list: readonly ZVJsonMap[], keys: readonly string[]) => {
+      const records: ZVJsonMap[] = [];
+      const kept: string[] = [];
+      list.forEach((record, i) => {
+        if (test(record)) return;
+        records.push(record);
+        kept.push(keys[i] ?? String(i));
+      });
+      return { records, keys: kept };
+    };
+    this.firstPage.drop();
+    this.epoch += 1;
+    this.all = keep(this.all.records, this.all.keys);
+    const shown = keep(this.records, this.keys);
+    this.records = shown.records;
+    this.keys = shown.keys;
+    this.onChange();
+  }
+
   /** Empties the list back to page 1; nothing under way reaches it, its overlays close. */
   clear(): void {
     this.dropUnderWay();

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { zvTapAgainWhileReadHeld } from '../../../jest/ZVHeldFetch';
 import { withTestServer } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
@@ -155,6 +156,28 @@ describe('the home feeds', () => {
     expect(ZVLoading.isShowing()).toBe(false);
     await until(() => state.list.records.length === 10);
     expect(asked('post/getPostList').map((e) => e.json?.page)).toEqual(['1', '2', '1']);
+  });
+
+  // Page 1 comes back without the overlay: until it has, the card shows the old state, and a tap
+  // on it would toggle back.
+  describe.each(FEEDS)('$key', (feed) => {
+    test.each([
+      [
+        'like',
+        'post/supportPost',
+        (s: ZVHomeFeedState) => s.actions.like(String(s.list.records[0]?.id)),
+      ],
+      ['follow', 'user/followUser', (s: ZVHomeFeedState) => s.actions.follow('1003')],
+    ])('a %s tapped again while page 1 is read again sends once', async (_name, path, act) => {
+      await signIn();
+      const state = start(feed.make());
+      await until(() => state.list.records.length === 10 && !ZVLoading.isShowing());
+      const sent = () => asked(path).length;
+      const tap = () => act(state);
+      expect(await zvTapAgainWhileReadHeld('post/getPostList', tap, sent)).toBe(1);
+      await act(state);
+      expect(sent()).toBe(2);
+    });
   });
 
   test('a like on page 2 returns the list to page 1, with the like in it', async () => {

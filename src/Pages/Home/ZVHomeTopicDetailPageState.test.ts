@@ -1,4 +1,9 @@
-import { zvOverlaysAsSent, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import {
+  zvOverlaysAsSent,
+  zvPause,
+  zvTapAgainWhileReadHeld,
+  zvUntil,
+} from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
@@ -104,6 +109,14 @@ describe('following the topic', () => {
 
     await state._zvGuanZhuTopic();
     expect(state._followed).toBe(false);
+  });
+
+  test('a tap while the status read after a follow is out sends nothing', async () => {
+    const state = await opened();
+    const follows = () => log('post/collectTopic').length;
+    const tap = () => state._zvGuanZhuTopic();
+    expect(await zvTapAgainWhileReadHeld('post/isCollectTopic', tap, follows)).toBe(1);
+    expect(state._followed).toBe(true);
   });
 
   test('a refusal: no toast of ours, no new status read', async () => {

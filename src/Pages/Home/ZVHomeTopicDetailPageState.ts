@@ -76,24 +76,27 @@ export class ZVHomeTopicDetailPageState extends ZVState<ZVHomeTopicDetailProps> 
     this.setState(() => (this._followStatus = zvText(payload)));
   }
 
-  /** The head's button: one request follows and unfollows; the status is read again after. */
+  /**
+   * The head's button: one request follows and unfollows; the status is read again after. The
+   * guard stays until that read has answered: the button shows the old state till then, and a
+   * second tap would undo the first.
+   */
   async _zvGuanZhuTopic(): Promise<void> {
     if (this._following) return;
     this._following = true;
-    ZVLoading.show();
-    let payload: unknown;
     try {
-      payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
+      ZVLoading.show();
+      const payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
         ZVNetworkRequestUrl.zv_collectTopic,
         (s) => ({ token: s.token, user_id: s.user_id, topic_id: this.props.topicId }),
         this._context,
       );
+      ZVLoading.dismissAll();
+      if (payload === undefined || !this.mounted) return;
+      ZVToast.show('操作成功');
+      await this._getTopicStatus();
     } finally {
       this._following = false;
     }
-    ZVLoading.dismissAll();
-    if (payload === undefined || !this.mounted) return;
-    ZVToast.show('操作成功');
-    await this._getTopicStatus();
   }
 }

@@ -1,5 +1,6 @@
 import { zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer } from '../../../jest/ZVTestServer';
+import type { ZVFault } from '../../../server/faults';
 import { HISTORY_POST_IDS } from '../../../server/forum/seed/profiles';
 import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
@@ -81,6 +82,26 @@ describe('the browsing history', () => {
       }
     },
   );
+
+  // A reload that answers no list (the empty answer once nothing is left) changes nothing, so the
+  // rows must leave with the deletion itself: their bins would only get "记录不存在".
+  describe.each<[string, Omit<ZVFault, 'path'>]>([
+    ['{"code":0}', { kind: 'refuse', code: 0, msg: null }],
+    ['HTTP 500', { kind: 'http500' }],
+  ])('the reload after a deletion answering %s', (_reply, fault) => {
+    const firstPage = HISTORY_POST_IDS.slice(0, 10);
+    test.each([
+      ['"全部删除": every row leaves', ZV_ALL_HISTORY, []],
+      ['the fifth entry: its row leaves', 4, firstPage.filter((_, i) => i !== 4)],
+    ] as const)('%s', async (_name, which, remaining) => {
+      const state = await opened();
+      server().state.faults.add({ path: 'user/getUserHistory', ...fault, times: 1 });
+      await state.zv_delete(which === ZV_ALL_HISTORY ? which : state.list.records[which]!);
+      expect(pagesAsked()).toEqual(['1', '1']);
+      expect(shown(state)).toEqual(remaining);
+      expect(state.list.showsEmpty).toBe(remaining.length === 0);
+    });
+  });
 
   test('"全部删除" on an empty history still sends "all"', async () => {
     const state = await opened(1002);

@@ -10,7 +10,8 @@ export const ZV_ALL_HISTORY = 'all';
 
 /**
  * "浏览历史": the posts the member read, latest first, page after page under the overlay, one
- * row per "post_id". A deletion of an entry or of all goes out at once and reloads page 1.
+ * row per "post_id". A deletion of an entry or of all goes out at once; what it removed leaves
+ * the list, and page 1 is read again.
  */
 export class ZVFootHistoryPageState extends ZVState {
   readonly list: ZVPagedList;
@@ -18,6 +19,12 @@ export class ZVFootHistoryPageState extends ZVState {
     likeOverlay: true,
     followOverlay: true,
     after: () => this.list.reload(),
+    // The entries leave at once: a reload that answers no list (the empty answer after the
+    // last one) must not leave them, whose bins the server no longer knows.
+    afterDelete: (postId) => {
+      this.list.remove((r) => postId === ZV_ALL_HISTORY || zvField(r, 'post_id') === postId);
+      return this.list.reload();
+    },
   });
 
   constructor() {

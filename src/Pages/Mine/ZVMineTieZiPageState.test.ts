@@ -1,5 +1,6 @@
 import { zvOverlaysAsSent, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
+import type { ZVFault } from '../../../server/faults';
 import { ZVSession } from '../../Instances/ZVSession';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { ZVMineTieZiPageState } from './ZVMineTieZiPageState';
@@ -68,6 +69,23 @@ describe('my posts', () => {
     expect(ids(state)).toEqual([6000, ...posts(6002, 9)]);
     expect(state.list.page).toBe(1);
   });
+
+  // After the last post the reload answers {"code":0}, which changes nothing: the post must leave
+  // with the deletion, or "删除成功" shows beside it.
+  test.each<[string, Omit<ZVFault, 'path'>]>([
+    ['{"code":0}', { kind: 'refuse', code: 0, msg: null }],
+    ['HTTP 500', { kind: 'http500' }],
+  ])(
+    'the reload after a deletion answering %s: the post has left all the same',
+    async (_n, fault) => {
+      const state = await opened();
+      server().state.faults.add({ path: 'user/getMyPosts', ...fault, times: 1 });
+      await state._deletePost(state.list.records[0]!);
+      expect(log('user/getMyPosts')).toHaveLength(2);
+      expect(ZVToast.current()).toBe('删除成功');
+      expect(ids(state)).toEqual(posts(6001, 9));
+    },
+  );
 
   test('a delete after a reload hits the tapped post, not what stands in its place by then', async () => {
     const state = await opened();

@@ -9,7 +9,8 @@ import { zvPostListReader } from '../Posts/ZVPostRecord';
 
 /**
  * "发帖": the member's own posts, page after page under the overlay. A like and a deletion
- * reload page 1; a swipe row reveals the deletion, which goes out at once.
+ * reload page 1 (a deleted post leaves first); a swipe row reveals the deletion, which goes out
+ * at once.
  */
 export class ZVMineTieZiPageState extends ZVState {
   readonly list: ZVPagedList;
@@ -19,7 +20,9 @@ export class ZVMineTieZiPageState extends ZVState {
     likeOverlay: true,
     followOverlay: true,
     after: () => this.list.reload(),
-    afterDelete: () => {
+    // The post leaves at once: after the last one the reload answers no list, which changes nothing.
+    afterDelete: (postId) => {
+      this.list.remove((r) => zvField(r, 'id') === postId);
       const reload = this.list.reload();
       ZVToast.show('删除成功');
       return reload;

@@ -8,15 +8,16 @@ export type ZVPostCardActionsOptions = {
   followOverlay: boolean;
   /** After a like or follow the server took: the list's reload, or what the page does instead. */
   after: () => unknown;
-  /** After a deletion the server took; `after` where none is given. */
-  afterDelete?: () => unknown;
+  /** After a deletion the server took, given the id it removed; `after` where none is given. */
+  afterDelete?: (id: string) => unknown;
 };
 
 /**
  * The actions of a post card, like and follow, and the deletions of the member's own lists;
  * the server toggles a like and a follow, so the page shows the new state only through what
- * `after` loads. Each sets its guard on the tap, so a double tap sends one request; a record
- * without the id an action needs sends nothing.
+ * `after` loads. Each sets its guard on the tap and keeps it until what `after` loads has
+ * answered: a tap while the card still shows the old state would toggle back. A record without
+ * the id an action needs sends nothing.
  */
 export class ZVPostCardActions {
   private readonly inFlight = new Set<string>();
@@ -88,7 +89,7 @@ export class ZVPostCardActions {
     id: string,
     withOverlay: boolean,
     send: () => Promise<unknown>,
-    after: () => unknown = this.options.after,
+    after: (id: string) => unknown = this.options.after,
   ) {
     const guard = `${kind}:${id}`;
     if (id === '' || this.inFlight.has(guard)) return;
@@ -102,7 +103,10 @@ export class ZVPostCardActions {
       this.overlays.delete(overlay);
     }
     if (life !== this.life) return;
-    this.inFlight.delete(guard);
-    if (payload !== undefined) await after();
+    try {
+      if (payload !== undefined) await after(id);
+    } finally {
+      if (life === this.life) this.inFlight.delete(guard);
+    }
   }
 }

@@ -34,36 +34,43 @@ export class ZVPostDetailActions {
   async _zvGuanZhu(): Promise<void> {
     const followId = this._authorId;
     if (this.page._post === undefined || followId === '') return;
-    const done = await this.requests.act('follow', ZVNetworkRequestUrl.zv_followUser, (s) => ({
-      token: s.token,
-      user_id: s.user_id,
-      follow_id: followId,
-    }));
-    if (done && this.page.mounted) await this.page._getData();
+    await this.requests.act(
+      'follow',
+      ZVNetworkRequestUrl.zv_followUser,
+      (s) => ({ token: s.token, user_id: s.user_id, follow_id: followId }),
+      () => this._reread(),
+    );
   }
 
   /** Like or unlike the post; needs the shown post. */
   async _zvZan(): Promise<void> {
     const post = this.page._post;
     if (post === undefined) return;
-    const done = await this.requests.act('like', ZVNetworkRequestUrl.zv_supportPost, (s) => ({
-      token: s.token,
-      user_id: s.user_id,
-      post_id: zvField(post, 'id'),
-    }));
-    if (done && this.page.mounted) await this.page._getData();
+    await this.requests.act(
+      'like',
+      ZVNetworkRequestUrl.zv_supportPost,
+      (s) => ({ token: s.token, user_id: s.user_id, post_id: zvField(post, 'id') }),
+      () => this._reread(),
+    );
   }
 
   /** Collect or uncollect; works before the post has arrived. */
   async _collection(): Promise<void> {
-    const done = await this.requests.act('collect', ZVNetworkRequestUrl.zv_collectPost, (s) => ({
-      token: s.token,
-      user_id: s.user_id,
-      post_id: this.page.postId,
-    }));
-    if (!done || !this.page.mounted) return;
-    ZVToast.show('操作成功');
-    await this.page._getData();
+    await this.requests.act(
+      'collect',
+      ZVNetworkRequestUrl.zv_collectPost,
+      (s) => ({ token: s.token, user_id: s.user_id, post_id: this.page.postId }),
+      () => {
+        if (!this.page.mounted) return Promise.resolve();
+        ZVToast.show('操作成功');
+        return this.page._getData();
+      },
+    );
+  }
+
+  /** The post again after a toggle, while the page is open. */
+  private _reread(): Promise<void> {
+    return this.page.mounted ? this.page._getData() : Promise.resolve();
   }
 
   /** The block of the post, after its confirmation. */

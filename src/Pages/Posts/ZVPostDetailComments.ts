@@ -123,16 +123,21 @@ export class ZVPostDetailComments implements ZVReplySheetComments {
     return zvIsOwn(this.page._currentUserId, authorId);
   }
 
-  /** A like of a comment in the list: overlay, then the post and comment page 1 again. */
+  /**
+   * A like of a comment in the list: overlay, then the post and comment page 1 again, both
+   * without it. The comment's guard stays until they have answered: a tap on the old heart
+   * would unlike again.
+   */
   async _zvZanComment(commentId: string): Promise<void> {
-    const done = await this.requests.act(
+    await this.requests.act(
       `likeComment:${commentId}`,
       ZVNetworkRequestUrl.zv_supportComment,
       (s) => ({ token: s.token, user_id: s.user_id, comment_id: commentId }),
+      async () => {
+        if (!this.page.mounted) return;
+        await Promise.all([this.page._getData(), this._getCommentData()]);
+      },
     );
-    if (!done || !this.page.mounted) return;
-    void this.page._getData();
-    void this._getCommentData();
   }
 
   /** The confirm dialog before a comment or a reply is deleted. */

@@ -52,23 +52,29 @@ export class ZVPostRequests {
     this.guards.delete(guard);
   }
 
-  /** One action's request under the overlay; answers whether it went through. */
+  /**
+   * One action's request under the overlay; answers whether it went through. `then` runs after a
+   * success with the guard still held: the reads that show a toggle's new state go without the
+   * overlay, and a tap before they answer would toggle back.
+   */
   async act(
     guard: ZVPostGuard | undefined,
     url: string,
     params: (s: ZVSessionPair) => ZVRequestParams,
+    then?: () => Promise<unknown>,
   ): Promise<boolean> {
     if (guard !== undefined && !this.begin(guard)) return false;
-    ZVLoading.show();
-    let payload: unknown;
     try {
-      payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(url, params, {
+      ZVLoading.show();
+      const payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(url, params, {
         routeKey: this.host.routeKey,
       });
+      ZVLoading.dismissAll();
+      if (payload === undefined) return false;
+      await then?.();
+      return true;
     } finally {
       if (guard !== undefined) this.end(guard);
     }
-    ZVLoading.dismissAll();
-    return payload !== undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { zvUntil } from '../../../jest/ZVHeldFetch';
+import { zvTapAgainWhileReadHeld, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVDataStorageInstance } from '../../Instances/ZVDataStorageInstance';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
@@ -312,6 +312,26 @@ describe('follow, like and collect', () => {
       expect(ZVLoading.isShowing()).toBe(false);
     },
   );
+
+  // The reads that show the new state go without the overlay; until they answer, a tap on the
+  // old state would toggle back.
+  test.each<[string, string, string, (s: ZVPostDetailPageState) => Promise<void>]>([
+    ['follow', 'user/followUser', 'post/getPostDetail', (s) => s.actions._zvGuanZhu()],
+    ['like', 'post/supportPost', 'post/getPostDetail', (s) => s.actions._zvZan()],
+    ['collect', 'post/collectPost', 'post/getPostDetail', (s) => s.actions._collection()],
+    [
+      'a comment’s like',
+      'post/supportComment',
+      'post/getPostComment',
+      (s) => s.comments._zvZanComment('40004'),
+    ],
+  ])('%s: a tap while the read after it is out sends nothing', async (_name, path, read, act) => {
+    const s = await opened();
+    const sent = () => log(path).length;
+    expect(await zvTapAgainWhileReadHeld(read, () => act(s), sent)).toBe(1);
+    await act(s);
+    expect(sent()).toBe(2);
+  });
 
   test('without a shown post follow and like do nothing; collect works with the page’s id', async () => {
     const s = page('3003');

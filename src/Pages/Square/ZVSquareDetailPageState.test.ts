@@ -1,4 +1,4 @@
-import { zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { zvHttp500, zvPause, zvTapAgainWhileReadHeld, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
@@ -185,6 +185,26 @@ describe('joining', () => {
     expect(reads()).toBe(1 + expected.events);
     expect(state._joined).toBe(expected.events === 0 ? joinedBefore : expected.joined);
   });
+
+  // Until the read answers the button still reads "加入": a second tap would leave again.
+  test.each([
+    ['answers', undefined, true],
+    ['fails', zvHttp500, false],
+  ])(
+    'a tap while the read after a join is out sends nothing; once it %s, a tap goes out',
+    async (_name, reply, joined) => {
+      const state = await opened();
+      const joins = () => log('post/joinSquare').length;
+      expect(
+        await zvTapAgainWhileReadHeld('post/getSquareDetail', () => state._addSquare(), joins, {
+          reply,
+        }),
+      ).toBe(1);
+      expect(state._joined).toBe(joined);
+      await state._addSquare();
+      expect(joins()).toBe(2);
+    },
+  );
 
   test('after a refused join the next tap joins', async () => {
     const state = await opened();

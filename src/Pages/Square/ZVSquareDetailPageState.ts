@@ -49,8 +49,8 @@ export class ZVSquareDetailPageState extends ZVState<ZVSquareDetailProps> {
   _squareDetail: ZVJsonMap | undefined;
 
   private readonly _squareRead = new ZVSingleRead();
-  private _joining = false;
-  private _joinOverlay: ZVLoadingHandle | undefined;
+  /** The join under way, from the tap until the read after it has answered. */
+  private _join: { overlay: ZVLoadingHandle } | undefined;
 
   get _currentIndex(): number {
     return this.tabs.currentIndex;
@@ -80,9 +80,8 @@ export class ZVSquareDetailPageState extends ZVState<ZVSquareDetailProps> {
 
   override initState(): void {
     this.own(() => {
-      this._joinOverlay?.dismiss();
-      this._joinOverlay = undefined;
-      this._joining = false;
+      this._join?.overlay.dismiss();
+      this._join = undefined;
     });
     void this._getData();
   }
@@ -102,32 +101,32 @@ export class ZVSquareDetailPageState extends ZVState<ZVSquareDetailProps> {
 
   /**
    * The join button, whatever it reads: the server joins or leaves. The overlay shows on the
-   * tap and a second tap while it waits sends nothing. On success the squares tab hears of it
-   * and the square is read again, so the label follows what the server now reports.
+   * tap and a second tap sends nothing until the square read that follows has answered: the
+   * button shows the old label till then, and a tap on it would leave again. On success the
+   * squares tab hears of it and the square is read again, so the label follows the server.
    */
   async _addSquare(): Promise<void> {
-    if (this._joining || !this.mounted) return;
-    this._joining = true;
-    const overlay = ZVLoading.showHandle();
-    this._joinOverlay = overlay;
-    let payload: unknown;
+    if (this._join !== undefined || !this.mounted) return;
+    const join = { overlay: ZVLoading.showHandle() };
+    this._join = join;
     try {
-      payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
-        ZVNetworkRequestUrl.zv_joinSquare,
-        (s) => ({ token: s.token, user_id: s.user_id, square_id: this.props.squareId }),
-        this._context,
-      );
-    } finally {
-      overlay.dismiss();
-      if (this._joinOverlay === overlay) {
-        this._joinOverlay = undefined;
-        this._joining = false;
+      let payload: unknown;
+      try {
+        payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
+          ZVNetworkRequestUrl.zv_joinSquare,
+          (s) => ({ token: s.token, user_id: s.user_id, square_id: this.props.squareId }),
+          this._context,
+        );
+      } finally {
+        join.overlay.dismiss();
       }
+      if (payload === undefined) return;
+      // The server has joined (or left) even when the page closed meanwhile: the tab still hears.
+      ZVEventInstance.zvEventInstance.emit(ZVEventNames.ReloadSquareGuanZhuData);
+      if (this.mounted) await this._getData();
+    } finally {
+      if (this._join === join) this._join = undefined;
     }
-    if (payload === undefined) return;
-    // The server has joined (or left) even when the page closed meanwhile: the tab still hears.
-    ZVEventInstance.zvEventInstance.emit(ZVEventNames.ReloadSquareGuanZhuData);
-    if (this.mounted) await this._getData();
   }
 
   /** The floating button: the chooser with a channel of its own and this square. */

@@ -4,6 +4,7 @@ import {
   zvHoldFirst,
   zvOverlaysAsSent,
   zvPause,
+  zvTapAgainWhileReadHeld,
   zvUntil,
 } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
@@ -153,6 +154,14 @@ describe('following', () => {
 
     await state._zvGuanZhu();
     expect(state._followed).toBe(false);
+  });
+
+  test('a tap while the record read after a follow is out sends nothing', async () => {
+    const state = await opened();
+    const follows = () => log('user/followUser').length;
+    const tap = () => state._zvGuanZhu();
+    expect(await zvTapAgainWhileReadHeld('user/getUserDetail', tap, follows)).toBe(1);
+    expect(state._followed).toBe(true);
   });
 
   test('"follow_id" is the record\'s "user_id"', async () => {

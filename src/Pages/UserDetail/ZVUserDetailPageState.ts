@@ -76,25 +76,28 @@ export class ZVUserDetailPageState extends ZVState<ZVUserDetailProps> {
     this.setState(() => (this._memberDetail = payload));
   }
 
-  /** Follow or unfollow ("follow_id" is the record's "user_id"); nothing before the record. */
+  /**
+   * Follow or unfollow ("follow_id" is the record's "user_id"); nothing before the record. The
+   * guard stays until the record read after it has answered: the button shows the old label
+   * till then, and a second tap would undo the first.
+   */
   async _zvGuanZhu(): Promise<void> {
     const followId = zvField(this._memberDetail, 'user_id');
     if (followId === '' || this._following) return;
     this._following = true;
-    ZVLoading.show();
-    let payload: unknown;
     try {
-      payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
+      ZVLoading.show();
+      const payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
         ZVNetworkRequestUrl.zv_followUser,
         (s) => ({ token: s.token, user_id: s.user_id, follow_id: followId }),
         this._context,
       );
+      ZVLoading.dismissAll();
+      if (payload === undefined || !this.mounted) return;
+      await this._getUserData();
     } finally {
       this._following = false;
     }
-    ZVLoading.dismissAll();
-    if (payload === undefined || !this.mounted) return;
-    await this._getUserData();
   }
 
   /** The loaded avatar in the picture viewer. */

@@ -1,4 +1,9 @@
-import { zvAnswerPath, zvHoldFirst, zvUntil } from '../../../../jest/ZVHeldFetch';
+import {
+  zvAnswerPath,
+  zvHoldFirst,
+  zvTapAgainWhileReadHeld,
+  zvUntil,
+} from '../../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../../jest/ZVTestServer';
 import { zvField, type ZVJsonMap } from '../../../Platform/ZVJson';
 import { ZVLoading } from '../../../Platform/ZVOverlayStore';
@@ -94,6 +99,68 @@ describe('a tap on a tile', () => {
     await s._zvTapSystemTag(s._systemTagList[4]!);
     await first;
     expect(sent('user/followTag').map((e) => e.json?.tag_id)).toEqual(['24']);
+  });
+
+  // The reload runs without the overlay and the tiles show the old state till it answers: a
+  // second tap on the tag would undo the first. Another tag is no such risk.
+  test('a tag tapped again while the reload after it is out sends nothing; another tag goes out', async () => {
+    const s = await opened();
+    const ids = () => sent('user/followTag').map((e) => e.json?.tag_id);
+    const tap = () => s._zvTapSystemTag(s._systemTagList[3]!);
+    const another = () => s._zvTapSystemTag(s._systemTagList[4]!);
+    const count = () => ids().length;
+    expect(await zvTapAgainWhileReadHeld('user/getMyTags', tap, count, { during: another })).toBe(
+      2,
+    );
+    expect(ids()).toEqual(['24', '25']);
+    expect(mine(s)).toEqual(['21', '23', '27', '24', '25']);
+    await tap();
+    expect(ids()).toEqual(['24', '25', '24']);
+  });
+
+  // Once the member has no tag left the reload answers {"code":0}, which is not taken: the tag
+  // must leave with the tap, or it stays shown and a second tap adds it back.
+  test.each<[string, (s: ZVInterestTagPageState) => Promise<void>]>([
+    ['its own tile', (s) => s._zvTapMyTag(s._myTagList[1]!)],
+    ['its recommended tile', (s) => s._zvTapSystemTag(s._systemTagList[2]!)],
+  ])(
+    'a tag removed by %s leaves at once; a reload answering {"code":0} keeps it gone',
+    async (_name, tap) => {
+      const s = await opened();
+      const { answered, release } = zvHoldFirst('user/getMyTags');
+      server().state.faults.add({
+        path: 'user/getMyTags',
+        kind: 'refuse',
+        code: 0,
+        msg: null,
+        times: 1,
+      });
+      const removing = tap(s);
+      await zvUntil(answered);
+      expect(mine(s)).toEqual(['21', '27']);
+      release();
+      await removing;
+      expect(sent('user/followTag').map((e) => e.json?.tag_id)).toEqual(['23']);
+      expect(mine(s)).toEqual(['21', '27']);
+    },
+  );
+
+  test('a reload sent before a removal, answering after it, does not bring the tag back', async () => {
+    const s = await opened();
+    const { answered, release } = zvHoldFirst('user/getMyTags');
+    const stale = s._getMyInterestTagData();
+    await zvUntil(answered);
+    server().state.faults.add({
+      path: 'user/getMyTags',
+      kind: 'refuse',
+      code: 0,
+      msg: null,
+      times: 1,
+    });
+    await s._zvTapMyTag(s._myTagList[1]!);
+    release();
+    await stale;
+    expect(mine(s)).toEqual(['21', '27']);
   });
 
   test('a refused toggle reloads nothing', async () => {

@@ -19,6 +19,8 @@ export class ZVInterestTagPageState extends ZVState {
   // The member's tags are read again after every tap, without an overlay, so reads overlap.
   private readonly _myRead = new ZVSingleRead();
   private readonly _saving = new ZVGuardedSend();
+  /** Tags whose toggle, or the read after it, is under way. */
+  private readonly _pendingTags = new Set<string>();
 
   constructor() {
     super({});
@@ -70,19 +72,36 @@ export class ZVInterestTagPageState extends ZVState {
     return this._saveInterestTag(zvField(record, 'id'));
   }
 
-  /** Adds or removes the tag; no id sends nothing, and one toggle at a time, guarded on the tap. */
+  /**
+   * Adds or removes the tag; no id sends nothing, and one toggle at a time, guarded on the tap.
+   * The tag stays guarded until the read of the member's tags after it has answered, since the
+   * tiles show the old state till then and a second tap would undo the first; a tap on another
+   * tag goes out meanwhile. A tag the member's group shows is a removal: it leaves the group at
+   * once, so an empty answer after the last one cannot leave it there.
+   */
   async _saveInterestTag(tagId: string): Promise<void> {
-    if (tagId === '' || this._saving.busy) return;
-    const payload = await this._saving.send(() =>
-      ZVNetworkManager.zvNetworkInstance.requestWithSession(
-        ZVNetworkRequestUrl.zv_followTag,
-        (s) => ({ token: s.token, user_id: s.user_id, tag_id: tagId }),
-        this._context,
-      ),
-    );
-    // The page stays: the next tap may toggle again.
-    this._saving.release();
-    if (payload === undefined || !this.mounted) return;
-    await this._getMyInterestTagData();
+    if (tagId === '' || this._saving.busy || this._pendingTags.has(tagId)) return;
+    this._pendingTags.add(tagId);
+    try {
+      const payload = await this._saving.send(() =>
+        ZVNetworkManager.zvNetworkInstance.requestWithSession(
+          ZVNetworkRequestUrl.zv_followTag,
+          (s) => ({ token: s.token, user_id: s.user_id, tag_id: tagId }),
+          this._context,
+        ),
+      );
+      // The page stays: the next tap may toggle again.
+      this._saving.release();
+      if (payload === undefined || !this.mounted) return;
+      const isMine = (t: ZVJsonMap) => zvField(t, 'tag_id') === tagId;
+      if (this._myTagList.some(isMine)) {
+        // A read sent before the removal would bring the tag back.
+        this._myRead.drop();
+        this.setState(() => (this._myTagList = this._myTagList.filter((t) => !isMine(t))));
+      }
+      await this._getMyInterestTagData();
+    } finally {
+      this._pendingTags.delete(tagId);
+    }
   }
 }
