@@ -1,7 +1,6 @@
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import { ZVLoading } from '../../Platform/ZVOverlayStore';
 import { zvField, zvFlag, zvIsMap, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVSingleRead } from '../../Tool/ZVSingleRead';
 import { ZVState } from '../../Tool/ZVState';
@@ -81,7 +80,7 @@ export class ZVUserDetailPageState extends ZVState<ZVUserDetailProps> {
     const followId = zvField(this._memberDetail, 'user_id');
     if (followId === '' || this._following) return;
     this._following = true;
-    ZVLoading.show();
+    const overlay = this.showOverlay();
     let payload: unknown;
     try {
       payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
@@ -90,9 +89,9 @@ export class ZVUserDetailPageState extends ZVState<ZVUserDetailProps> {
         this._context,
       );
     } finally {
+      overlay.dismiss();
       this._following = false;
     }
-    ZVLoading.dismissAll();
     if (payload === undefined || !this.mounted) return;
     await this._getUserData();
   }
@@ -126,7 +125,7 @@ export class ZVUserDetailPageState extends ZVState<ZVUserDetailProps> {
       blockId: this.props.userId,
       nickname: this._nickname,
       texts: this._blocked ? zvBlockUserTexts.unblock : zvBlockUserTexts.block,
-      routeKey: this.routeKey,
+      page: this,
       guard: {
         begin: () => {
           if (this._blocking) return false;
