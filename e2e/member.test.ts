@@ -153,6 +153,44 @@ describe('the member page', () => {
     await page.context().close();
   });
 
+  test('back from 举报: "评论" still selected, its list as it was, nothing read again', async () => {
+    const page = await openWangWu(browser());
+    await byTestId(page, 'tab-label-评论').tap();
+    const comments = list(page, 'ZVUserDetailCommentPage');
+    await comments.locator('[data-testid="zv-member-comment"]').nth(9).waitFor();
+    await scrollToEnd(page, 'ZVUserDetailCommentPage', 'zv-member-comment');
+    await comments.locator('[data-testid="zv-member-comment"]').nth(11).waitFor();
+    /** The tab, the pager's place, the list's rows and its scroll offset. */
+    const shown = async () => ({
+      selected: await byTestId(page, 'tab-label-评论').getAttribute('aria-selected'),
+      pager: await byTestId(page, 'page-ZVUserDetailPage')
+        .locator('[data-testid="zv-tab-pager"]')
+        .evaluate((node) => node.scrollLeft),
+      rows: await comments.locator('[data-testid="zv-member-comment"]').count(),
+      offset: await comments
+        .locator('[data-testid="zv-member-comment"]')
+        .first()
+        .evaluate((el) => {
+          let node: Element | null = el;
+          while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+          return node?.scrollTop ?? -1;
+        }),
+    });
+    const before = await shown();
+    assert.ok(before.offset > 0 && before.pager > 0, JSON.stringify(before));
+    const reads = (await requestsTo('user/getUserPosts')).length;
+
+    await openMore(page);
+    await byTestId(page, 'user-more-report').tap();
+    await byTestId(page, 'page-ZVUseReportPage').waitFor();
+    await byTestId(page, 'report-cancel').tap();
+    await byTestId(page, 'page-ZVUseReportPage').waitFor({ state: 'detached' });
+    await screenshot(page, 'member-back-from-report');
+    assert.deepEqual(await shown(), before);
+    assert.equal((await requestsTo('user/getUserPosts')).length, reads);
+    await page.context().close();
+  });
+
   test('加入黑名单: the page closes and 王五 leaves 推荐', async () => {
     const page = await openWangWu(browser());
     await openMore(page);

@@ -119,6 +119,50 @@ describe('the notice tab', () => {
     await context.close();
   });
 
+  test('获赞: a post title longer than its box is cut to one line; the card stays 130 high', async () => {
+    const { context, page } = await openApp(browser(), await signedIn());
+    // Longer than the box in any font, the narrow boxes of a machine without Chinese fonts too.
+    const long = '第一次拿到五杀,手都在抖,队友们在语音里一起欢呼,这一局我会记很久很久。'.repeat(4);
+    // The first like's post, as the server would send it with a title this long.
+    await page.route('**/index/user/getUserRecord', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: { postdata?: { title?: string } }[] };
+      const first = body.data?.[0]?.postdata;
+      if (first) first.title = long;
+      await route.fulfill({ response, json: body });
+    });
+    await openNotices(page);
+    const cards = list(page, 'ZVZanNoticePage').locator('[data-testid="zv-interaction-card"]');
+    await cards.first().getByText(long).waitFor();
+    await screenshot(page, 'notices-zan-long-title');
+    const measure = (index: number) =>
+      cards.nth(index).evaluate((card) => {
+        const post = card.querySelector('[data-testid="zv-interaction-post"]');
+        const title = post?.firstElementChild;
+        if (!post || !title) return null;
+        const [p, t] = [post.getBoundingClientRect(), title.getBoundingClientRect()];
+        return {
+          card: card.getBoundingClientRect().height,
+          titleHeight: t.height,
+          inside: t.left >= p.left && t.right <= p.right && t.top >= p.top && t.bottom <= p.bottom,
+          // The whole text laid out on its one line, against the box it shows in.
+          cut: (() => {
+            const range = document.createRange();
+            range.selectNodeContents(title);
+            return range.getBoundingClientRect().width > t.width + 1;
+          })(),
+        };
+      });
+    const [cut, whole] = [await measure(0), await measure(1)];
+    assert.ok(cut && whole);
+    assert.equal(cut.card, 130);
+    assert.equal(whole.card, 130);
+    // One line, as high as a short title's, inside its box, the rest cut off.
+    assert.equal(cut.titleHeight, whole.titleHeight);
+    assert.deepEqual([cut.inside, cut.cut, whole.cut], [true, true, false]);
+    await context.close();
+  });
+
   test('获赞 scrolls to page 2; a touch pull at the top asks page 1 again', async () => {
     const { context, page } = await open();
     const zan = { type: 'supportPost' };

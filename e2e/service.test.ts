@@ -9,6 +9,7 @@ import {
   openThroughDoor,
   requestsTo,
   screenshot,
+  setFault,
   until,
   useBrowser,
   waitForToast,
@@ -47,6 +48,26 @@ describe('announcements, common questions, feedback and activities', () => {
     await detail.locator('[data-testid="zv-back"]').tap();
     await detail.waitFor({ state: 'detached' });
     await onStack(page, 'ZVPlatformAnnouncementPage').getByText('年度玩家盛典投票开始').waitFor();
+    await page.context().close();
+  });
+
+  test('平台公告 without announcements: the no-data picture in the middle of the screen', async () => {
+    const page = await home();
+    await setFault({ path: 'index/getNotice', kind: 'refuse', msg: '暂无公告', times: 1 });
+    await openThroughDoor(page, 'ZVPlatformAnnouncementPage');
+    const picture = onStack(page, 'ZVPlatformAnnouncementPage').locator(
+      '[data-testid="zv-no-data"]',
+    );
+    await picture.waitFor();
+    await screenshot(page, 'announcements-empty');
+    const box = await picture.boundingBox();
+    assert.ok(box);
+    const viewport = page.viewportSize();
+    assert.ok(viewport);
+    assert.deepEqual(
+      [box.width, box.height, box.x + box.width / 2, box.y + box.height / 2],
+      [150, 150, viewport.width / 2, viewport.height / 2],
+    );
     await page.context().close();
   });
 

@@ -34,9 +34,14 @@ export const ZVImagePicker = {
   /**
    * One picture from the library or the rear camera, as a file part. Undefined when the member
    * cancels, and also when a permission is refused or the picker fails: to the page that is the
-   * same as no picture.
+   * same as no picture. `onLateChoice` takes a choice made after the answer was already "none":
+   * only the browser's chooser, which may not say when it was dismissed, reports one.
    */
-  async pickImage(source: ZVImageSource, maxWidth: number): Promise<ZVFilePart | undefined> {
+  async pickImage(
+    source: ZVImageSource,
+    maxWidth: number,
+    _onLateChoice?: (part: ZVFilePart) => void,
+  ): Promise<ZVFilePart | undefined> {
     const options: ImagePickerOptions = {
       mediaTypes: ['images'],
       allowsMultipleSelection: false,

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { ZVNavigator } from '../Platform/ZVNavigation';
+import { ZVLoading } from '../Platform/ZVOverlayStore';
 import { ZVRouteKeyContext, ZVState, useZVState } from './ZVState';
 
 class Probe extends ZVState<{ name: string }> {
@@ -39,6 +40,26 @@ describe('what a page state owns', () => {
     jest.advanceTimersByTime(500);
     expect(fired).not.toHaveBeenCalled();
     jest.useRealTimers();
+  });
+});
+
+describe('a page’s overlay', () => {
+  afterEach(() => ZVLoading.dismissAll());
+
+  test('its handle closes it alone, leaving the page closes the rest, a gone page shows none', () => {
+    const state = new Probe({ name: 'p' });
+    state.attach();
+    const other = ZVLoading.showHandle();
+    const first = state.showOverlay();
+    state.showOverlay();
+    first.dismiss();
+    first.dismiss();
+    other.dismiss();
+    expect(ZVLoading.isShowing()).toBe(true);
+    state.detach();
+    expect(ZVLoading.isShowing()).toBe(false);
+    state.showOverlay();
+    expect(ZVLoading.isShowing()).toBe(false);
   });
 });
 

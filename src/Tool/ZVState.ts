@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { ZVNavigator } from '../Platform/ZVNavigation';
+import { ZVLoading, type ZVLoadingHandle } from '../Platform/ZVOverlayStore';
 
 /** Something a state ends when it is disposed: an unsubscribe function or an object with dispose. */
 export type ZVOwned = (() => void) | { dispose(): void };
@@ -26,6 +27,7 @@ export abstract class ZVState<P = Record<string, never>> {
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private owned: ZVOwned[] = [];
+  private readonly overlays = new Set<ZVLoadingHandle>();
 
   constructor(props: P) {
     this.props = props;
@@ -56,6 +58,23 @@ export abstract class ZVState<P = Record<string, never>> {
     this.own(() => clearTimeout(timer));
   }
 
+  /**
+   * A loading overlay of this page. Its handle closes it alone, and leaving the page closes it
+   * too: neither a late reply nor an early exit touches the overlay of another page. A page
+   * that has gone shows none.
+   */
+  showOverlay(): ZVLoadingHandle {
+    if (!this.mounted) return { dismiss() {} };
+    const shown = ZVLoading.showHandle();
+    const handle: ZVLoadingHandle = {
+      dismiss: () => {
+        if (this.overlays.delete(handle)) shown.dismiss();
+      },
+    };
+    this.overlays.add(handle);
+    return handle;
+  }
+
   /** Closes this page's own route, and only while it is still on the stack. */
   closeSelf(): boolean {
     return this.routeKey === undefined ? false : ZVNavigator.closeRoute(this.routeKey);
@@ -72,6 +91,7 @@ export abstract class ZVState<P = Record<string, never>> {
     if (!this.mounted) return;
     this.mounted = false;
     this.dispose();
+    for (const overlay of [...this.overlays]) overlay.dismiss();
     const owned = this.owned;
     this.owned = [];
     for (let i = owned.length - 1; i >= 0; i -= 1) {

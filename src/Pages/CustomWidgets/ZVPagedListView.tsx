@@ -51,6 +51,11 @@ type Props = {
    * picture ("nothing"), where the page behind it is all an empty list shows.
    */
   empty?: 'alone' | 'underHeader' | 'nothing';
+  /**
+   * The height of what stands above the list on the screen (a title bar): the lone no-data
+   * picture is centred on the list's area together with it, so on the whole screen.
+   */
+  emptyAbove?: number;
   /** A pull that asks more than the list's page 1 (the page's own refresh); by default the list's. */
   onRefresh?: () => void;
   /** Pull-to-refresh; a list that shows one fixed page has none. */
@@ -71,6 +76,7 @@ export function ZVPagedListView({
   gap = 10,
   header = [],
   empty = 'alone',
+  emptyAbove = 0,
   onRefresh,
   pull = true,
   loadMore = true,
@@ -129,7 +135,7 @@ export function ZVPagedListView({
       <ScrollView
         testID={`${testID}-empty`}
         style={[styles.fill, style]}
-        contentContainerStyle={styles.emptyArea}
+        contentContainerStyle={[styles.emptyArea, { paddingBottom: emptyAbove }]}
         refreshControl={refreshControl}
         alwaysBounceVertical={pull}
         keyboardShouldPersistTaps="handled"

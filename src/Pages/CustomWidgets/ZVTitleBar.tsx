@@ -21,6 +21,13 @@ type Props = {
   titleView?: ReactNode;
 };
 
+const BAR_ROW_HEIGHT = 44;
+
+/** The title bar's height on this screen, the status bar's inset included. */
+export function useZVTitleBarHeight(): number {
+  return useSafeAreaInsets().top + BAR_ROW_HEIGHT;
+}
+
 /** The bar's back arrow, for pages that place it without a bar. */
 export function ZVBackChevron({ color }: { color: string }) {
   return <View style={[styles.chevron, { borderColor: color }]} />;
@@ -81,7 +88,12 @@ export function ZVTitleBar({
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   shadow: { elevation: 0.5, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 1 },
-  row: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: {
+    height: BAR_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   back: {
     position: 'absolute',
     left: 0,

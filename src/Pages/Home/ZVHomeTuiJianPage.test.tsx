@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { withTestServer } from '../../../jest/ZVTestServer';
 import { ZVSession } from '../../Instances/ZVSession';
+import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVHomeTuiJianPage } from './ZVHomeTuiJianPage';
+import { ZVHomeTuiJianPageState } from './ZVHomeTuiJianPageState';
 
 const server = withTestServer();
 
@@ -25,4 +27,15 @@ test("the activity strip's picture: 35 high, as wide as its own aspect", async (
   });
   expect(box()).toMatchObject({ width: 70, height: 35 });
   view.unmount();
+});
+
+test.each([
+  ['a number id', { id: 12 }, '12'],
+  ['a text id', { id: '3' }, '3'],
+  ['no id', { game_name: '无名' }, undefined],
+  ['a null id', { id: null }, undefined],
+])('a game tile with %s opens its activities, or nothing without an id', (_name, game, gid) => {
+  const push = jest.spyOn(ZVNavigator, 'push').mockReturnValue('activities');
+  new ZVHomeTuiJianPageState()._openGame(game);
+  expect(push.mock.calls).toEqual(gid === undefined ? [] : [['ZVActivitysPage', { gid }]]);
 });

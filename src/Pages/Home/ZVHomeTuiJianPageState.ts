@@ -114,7 +114,9 @@ export class ZVHomeTuiJianPageState extends ZVHomeFeedState {
     if (url !== '') ZVNavigator.push('ZVSquareLunboDetailPage', { url });
   }
 
+  /** A game tile: that game's activities; a tile without an id opens nothing. */
   _openGame(game: ZVJsonMap): void {
-    ZVNavigator.push('ZVActivitysPage', { gid: zvField(game, 'id') });
+    const gid = zvField(game, 'id');
+    if (gid !== '') ZVNavigator.push('ZVActivitysPage', { gid });
   }
 }

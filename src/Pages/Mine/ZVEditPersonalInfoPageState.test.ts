@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { renderDialogStack } from '../../../jest/ZVDialogTestStack';
 import { zvPause } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
+import { MAX_AVATAR_BYTES } from '../../../server/routes/personal';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
 import { ZV_PICTURE_PART_TYPE } from '../../Platform/ZVFilePart';
@@ -21,11 +22,11 @@ const pickImage = jest.mocked(ZVImagePicker.pickImage);
 const showSheet = jest.mocked(zvShowBottomAlert);
 const log = (path: string) => server().state.log.filter((entry) => entry.path === path);
 
+const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+
 /** A picture as the picker hands it over in the browser: PNG bytes in a blob. */
 const PICTURE = {
-  blob: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])], {
-    type: ZV_PICTURE_PART_TYPE,
-  }),
+  blob: new Blob([PNG_SIGNATURE], { type: ZV_PICTURE_PART_TYPE }),
   type: ZV_PICTURE_PART_TYPE,
 };
 
@@ -212,7 +213,7 @@ describe('the avatar', () => {
     showSheet.mock.calls[0]?.[0].onTap(row);
     await zvPause(0);
     expect(steps).toEqual(['sheet closed']);
-    expect(pickImage.mock.calls).toEqual([[source, 300]]);
+    expect(pickImage.mock.calls).toEqual([[source, 300, expect.any(Function)]]);
   });
 
   test('the cancel row only closes the sheet', () => {
@@ -254,6 +255,26 @@ describe('the avatar', () => {
     await state._zvAlbumImage();
     expect(log('user/updateHead')).toHaveLength(1);
   });
+
+  test.each([
+    ['no picture', '请上传图片', ['not a picture']],
+    ['a picture over 2 MB', '图片过大', [PNG_SIGNATURE, new Uint8Array(MAX_AVATAR_BYTES)]],
+  ])(
+    'a refused upload (%s, "%s"): the page stays and a new choice goes through',
+    async (_name, msg, parts) => {
+      const refused = { blob: new Blob(parts, { type: ZV_PICTURE_PART_TYPE }), type: PICTURE.type };
+      pickImage.mockResolvedValueOnce(refused).mockResolvedValueOnce(PICTURE);
+      const state = editor();
+      await state._zvAlbumImage();
+      expect(ZVToast.current()).toBe(msg);
+      expect(steps).toEqual([]);
+      expect(server().state.memberById(1001)?.avatar).not.toMatch(/head-/);
+      await state._zvAlbumImage();
+      expect(log('user/updateHead')).toHaveLength(2);
+      expect(ZVToast.current()).toBe('上传成功');
+      expect(steps).toEqual(['close edit', 'event']);
+    },
+  );
 
   test('a second choice while the picker is open picks nothing more', async () => {
     let choose = (_file: typeof PICTURE | undefined): void => {};

@@ -138,11 +138,16 @@ export class ZVEditPersonalInfoPageState extends ZVState<ZVEditPersonalInfoProps
     return this._zvPick('camera');
   }
 
-  /** A cancelled picker, or a permission refused, ends here without a word. */
+  /**
+   * A cancelled picker, or a permission refused, ends here without a word. A choice that comes
+   * after the picker was taken as cancelled is uploaded like any other, if the editor is free.
+   */
   private async _zvPick(source: ZVImageSource): Promise<void> {
     if (this._busy) return;
     this._busy = true;
-    const file = await ZVImagePicker.pickImage(source, ZV_AVATAR_MAX_WIDTH).catch(() => undefined);
+    const file = await ZVImagePicker.pickImage(source, ZV_AVATAR_MAX_WIDTH, (late) => {
+      if (this.mounted) void this._zvUploadImage(late);
+    }).catch(() => undefined);
     if (file === undefined) {
       this._busy = false;
       return;

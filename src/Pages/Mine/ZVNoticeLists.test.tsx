@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { zvEnvelope, zvHoldPath, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
@@ -207,6 +207,19 @@ describe('marking a notice read', () => {
     expect(since()).toEqual(['user/getNoticeDetail', 'user/getNoticeNum', 'user/getUserNotice']);
     await zvUntil(() => list.list.records[0]?.is_read === '1');
     expect(ZVLoading.isShowing()).toBe(false);
+  });
+
+  test('a page closed before the reply: the notice was marked all the same, both are told', async () => {
+    const { events, since } = await openList();
+    const held = zvHoldPath('user/getNoticeDetail');
+    const detail = start(new ZVNotifationNoticeDetailPageState({ notice: { id: 9000 } }));
+    await zvUntil(() => held.length === 1);
+    detail.detach();
+    held[0]?.reply(zvEnvelope(null));
+    await zvUntil(() => events.length === 2);
+    expect(events).toEqual(['reloadUnReadNum', 'readNoticeSuccess']);
+    await zvUntil(() => since().length === 2);
+    expect(since()).toEqual(['user/getNoticeNum', 'user/getUserNotice']);
   });
 
   test.each([

@@ -4,19 +4,22 @@ import { useZVStatusBar } from '../../Platform/ZVBackAndStatus';
 import { zvField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
-import { ZVColors, ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
+import { ZVColors, ZVTitleBar, useZVTitleBarHeight } from '../CustomWidgets/ZVTitleBar';
 import { ZVPlatformAnnouncementPageState } from './ZVPlatformAnnouncementPageState';
 
 /** The platform announcements "平台公告". */
 export function ZVPlatformAnnouncementPage(_props: Record<string, never>) {
   const state = useZVState(() => new ZVPlatformAnnouncementPageState());
   useZVStatusBar('dark');
+  const barHeight = useZVTitleBarHeight();
   return (
     <View style={styles.page} testID="page-ZVPlatformAnnouncementPage">
       <ZVTitleBar title="平台公告" shadow onBack={() => state.closeSelf()} />
       <ZVPagedListView
         list={state.list}
         testID="zv-announcements"
+        // The rows begin below the bar; the no-data picture stands in the middle of the screen.
+        emptyAbove={barHeight}
         renderItem={(record) => (
           <ZVAnnouncementRow record={record} onPress={() => state._zvOpen(record)} />
         )}

@@ -78,6 +78,19 @@ describe('the announcements', () => {
     expect(asked().map((entry) => entry.json?.page)).toEqual(['1', '2', '3', '4', '5']);
   });
 
+  test('each reply is written to the console as it came, a failed one as nothing', async () => {
+    const state = await opened();
+    server().state.faults.add({ path: 'index/getNotice', kind: 'refuse', msg: '失败', times: 1 });
+    atEnd(state);
+    await zvUntil(() => !state.list.isLoading);
+    // The request lines of the client are texts; the replies are what the page wrote.
+    const written = jest
+      .mocked(console.log)
+      .mock.calls.filter(([line]) => typeof line !== 'string')
+      .map(([reply]) => reply);
+    expect(written).toEqual([state.list.records, undefined]);
+  });
+
   test('a row opens its announcement as it came, in an ordinary page', async () => {
     const push = jest.spyOn(ZVNavigator, 'push').mockReturnValue('detail');
     const state = await opened();

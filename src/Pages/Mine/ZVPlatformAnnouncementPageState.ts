@@ -16,13 +16,16 @@ export class ZVPlatformAnnouncementPageState extends ZVState {
     super({});
     this.list = new ZVPagedList(
       {
-        request: async (page) => ({
-          payload: await ZVNetworkManager.zvNetworkInstance.requestWithUrlAndParams(
+        request: async (page) => {
+          const payload = await ZVNetworkManager.zvNetworkInstance.requestWithUrlAndParams(
             ZVNetworkRequestUrl.zv_getNotice,
             { page: String(page) },
             { routeKey: this.routeKey },
-          ),
-        }),
+          );
+          // Every reply, none included, goes to the console as it came.
+          console.log(payload);
+          return { payload };
+        },
         read: zvRecordListReader,
         overlay: 'everyPage',
       },

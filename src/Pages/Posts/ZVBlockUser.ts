@@ -3,7 +3,8 @@ import { ZVFeedRefreshEvents } from '../../Instances/ZVEventNames';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
+import { ZVToast } from '../../Platform/ZVOverlayStore';
+import type { ZVState } from '../../Tool/ZVState';
 import type { ZVDialogHandle } from '../Alerts/ZVDialog';
 import { zvShowCustomAlert } from '../Alerts/ZVCustomAlertPage';
 
@@ -31,8 +32,11 @@ export type ZVBlockUserOptions = {
   /** Shown in the dialog; may be empty. */
   nickname: string;
   texts?: ZVBlockUserTexts;
-  /** The route of the page that asked: closed after a success, while it is on the stack. */
-  routeKey: string | undefined;
+  /**
+   * The page that asked: the request waits under its overlay, which leaving the page closes,
+   * and a success closes that page's route, while it is on the stack.
+   */
+  page: Pick<ZVState<unknown>, 'routeKey' | 'showOverlay'>;
   /**
    * The asking page's guard: `begin` runs on "确定" before anything is read and answers false
    * while a block of that page is still under way; `end` runs when the reply is in.
@@ -64,21 +68,23 @@ export async function zvBlockUserRequest(
   texts: ZVBlockUserTexts = options.texts ?? zvBlockUserTexts.block,
 ): Promise<boolean> {
   if (options.guard && !options.guard.begin()) return false;
-  ZVLoading.show();
+  const { page } = options;
+  const overlay = page.showOverlay();
   let payload: unknown;
   try {
     payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
       ZVNetworkRequestUrl.zv_blockUser,
       (s) => ({ token: s.token, user_id: s.user_id, block_id: options.blockId }),
-      { routeKey: options.routeKey },
+      { routeKey: page.routeKey },
     );
   } finally {
+    overlay.dismiss();
     options.guard?.end();
   }
-  ZVLoading.dismissAll();
   if (payload === undefined) return false;
+  // The member is blocked even when the page was left meanwhile: the feeds still hear of it.
   ZVToast.show(texts.toast);
   for (const name of ZVFeedRefreshEvents) ZVEventInstance.zvEventInstance.emit(name);
-  if (options.routeKey !== undefined) ZVNavigator.closeRoute(options.routeKey);
+  if (page.routeKey !== undefined) ZVNavigator.closeRoute(page.routeKey);
   return true;
 }

@@ -93,7 +93,7 @@ export class ZVPostDetailActions {
     zvBlockUser({
       blockId,
       nickname: zvField(this.page._userdata, 'user_nickname'),
-      routeKey: this.page.routeKey,
+      page: this.page,
       guard: {
         begin: () => this.requests.begin('blockUser'),
         end: () => this.requests.end('blockUser'),

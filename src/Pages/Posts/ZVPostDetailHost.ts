@@ -1,7 +1,7 @@
 import type { ZVEventName } from '../../Instances/ZVEventNames';
 import type { ZVSessionPair } from '../../Instances/ZVSession';
 import { ZVNetworkManager, type ZVRequestParams } from '../../Networks/ZVNetworkManager';
-import { ZVLoading } from '../../Platform/ZVOverlayStore';
+import { ZVLoading, type ZVLoadingHandle } from '../../Platform/ZVOverlayStore';
 import type { ZVJsonMap } from '../../Platform/ZVJson';
 
 /** What the parts of the post page (actions, comments, reply sheet) read and ask of the page. */
@@ -17,6 +17,8 @@ export type ZVPostDetailHost = {
   _getData(): Promise<void>;
   setState(change?: () => void): void;
   closeSelf(): boolean;
+  /** An overlay of this page, closed by its handle or when the page is left. */
+  showOverlay(): ZVLoadingHandle;
   /** A bus event of this page only. */
   _event(name: ZVEventName): string;
 };

@@ -1,3 +1,4 @@
+import { zvEnvelope, zvHoldPath, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
@@ -72,6 +73,24 @@ describe('the reasons', () => {
     s._selectedReasons = [true, true, true, false];
     expect(s._reasonsParam()).toBe('7,12,其他');
   });
+});
+
+test('started twice (the development double start): ticks made after the reasons came stay', async () => {
+  const s = new ZVUseReportPageState(zvUserReportVariant('赵六', '1004'));
+  states.push(s);
+  const held = zvHoldPath('index/getUserReportList');
+  s.attach();
+  s.detach();
+  s.attach();
+  await zvUntil(() => held.length === 2);
+  expect(ZVLoading.isShowing()).toBe(true);
+  held[1]?.reply(zvEnvelope(['广告', '骚扰']));
+  await zvUntil(() => s._reasons.length === 2);
+  expect(ZVLoading.isShowing()).toBe(false);
+  s._toggle(1);
+  held[0]?.reply(zvEnvelope(['广告', '骚扰']));
+  await zvPause(30);
+  expect(s._selectedReasons).toEqual([false, true]);
 });
 
 describe('submitting', () => {

@@ -1,6 +1,6 @@
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
-import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
+import { ZVToast } from '../../Platform/ZVOverlayStore';
 import { zvField, zvIsMap } from '../../Platform/ZVJson';
 import { ZVState } from '../../Tool/ZVState';
 
@@ -62,24 +62,25 @@ export class ZVReportFormState extends ZVState<ZVReportVariant> {
   _reasons: unknown[] = [];
   _selectedReasons: boolean[] = [];
   _reportText = '';
-  private _started = false;
+  /** Moves on with each read of the reasons: only the latest one applies. */
+  private _reasonsRead = 0;
   private _submitting = false;
 
   override initState(): void {
-    if (this._started) return;
-    this._started = true;
     void this._getData();
   }
 
   async _getData(): Promise<void> {
-    ZVLoading.show();
+    const read = ++this._reasonsRead;
+    const overlay = this.showOverlay();
     const payload = await ZVNetworkManager.zvNetworkInstance.requestWithUrlAndParams(
       this.props.listUrl,
       undefined,
       { routeKey: this.routeKey },
     );
-    ZVLoading.dismissAll();
-    if (!Array.isArray(payload)) return;
+    overlay.dismiss();
+    // An older read that comes last would untick what the member ticked meanwhile.
+    if (read !== this._reasonsRead || !Array.isArray(payload)) return;
     this.setState(() => {
       this._reasons = payload;
       this._selectedReasons = payload.map(() => false);
@@ -119,7 +120,7 @@ export class ZVReportFormState extends ZVState<ZVReportVariant> {
       return;
     }
     this._submitting = true;
-    ZVLoading.show();
+    const overlay = this.showOverlay();
     const reasons = this._reasonsParam();
     const content = this._reportText;
     let payload: unknown;
@@ -130,9 +131,9 @@ export class ZVReportFormState extends ZVState<ZVReportVariant> {
         { routeKey: this.routeKey },
       );
     } finally {
+      overlay.dismiss();
       this._submitting = false;
     }
-    ZVLoading.dismissAll();
     if (payload === undefined || !this.mounted) return;
     ZVToast.show(ZV_REPORT_THANKS);
     this.closeSelf();

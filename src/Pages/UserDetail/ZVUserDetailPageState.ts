@@ -1,7 +1,6 @@
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
-import { ZVLoading } from '../../Platform/ZVOverlayStore';
 import { zvField, zvFlag, zvIsMap, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVSingleRead } from '../../Tool/ZVSingleRead';
 import { ZVState } from '../../Tool/ZVState';
@@ -85,17 +84,18 @@ export class ZVUserDetailPageState extends ZVState<ZVUserDetailProps> {
     const followId = zvField(this._memberDetail, 'user_id');
     if (followId === '' || this._following) return;
     this._following = true;
+    const overlay = this.showOverlay();
     try {
-      ZVLoading.show();
       const payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
         ZVNetworkRequestUrl.zv_followUser,
         (s) => ({ token: s.token, user_id: s.user_id, follow_id: followId }),
         this._context,
       );
-      ZVLoading.dismissAll();
+      overlay.dismiss();
       if (payload === undefined || !this.mounted) return;
       await this._getUserData();
     } finally {
+      overlay.dismiss();
       this._following = false;
     }
   }
@@ -129,7 +129,7 @@ export class ZVUserDetailPageState extends ZVState<ZVUserDetailProps> {
       blockId: this.props.userId,
       nickname: this._nickname,
       texts: this._blocked ? zvBlockUserTexts.unblock : zvBlockUserTexts.block,
-      routeKey: this.routeKey,
+      page: this,
       guard: {
         begin: () => {
           if (this._blocking) return false;

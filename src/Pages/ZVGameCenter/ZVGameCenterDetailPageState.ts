@@ -3,7 +3,7 @@ import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVClipboard } from '../../Platform/ZVClipboard';
 import { zvField, zvIsEmptyPayload, zvIsMap, zvText, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVLinking } from '../../Platform/ZVLinking';
-import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
+import { ZVToast } from '../../Platform/ZVOverlayStore';
 import { ZVSingleRead } from '../../Tool/ZVSingleRead';
 import { ZVState } from '../../Tool/ZVState';
 import { ZVFadeRoute, zvImageModel } from '../CustomWidgets/ZVFadeRoute';
@@ -34,14 +34,14 @@ export class ZVGameCenterDetailPageState extends ZVState<ZVGameCenterDetailPageA
   async _getData(): Promise<void> {
     const { gameId } = this.props;
     console.log(gameId);
-    ZVLoading.show();
+    const overlay = this.showOverlay();
     const ticket = this._read.begin();
     const payload = await ZVNetworkManager.zvNetworkInstance.requestWithUrlAndParams(
       ZVNetworkRequestUrl.zv_getGameDetail,
       { id: gameId },
       { routeKey: this.routeKey },
     );
-    ZVLoading.dismissAll();
+    overlay.dismiss();
     if (!this.mounted || !zvIsMap(payload) || zvIsEmptyPayload(payload)) return;
     if (!this._read.accept(ticket)) return;
     this.setState(() => {

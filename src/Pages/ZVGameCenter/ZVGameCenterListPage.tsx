@@ -15,7 +15,7 @@ import { ZVFloatingButton } from '../CustomWidgets/ZVFloatingButton';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
 import { ZVTitleBar } from '../CustomWidgets/ZVTitleBar';
 import { ZVGameCenterListPageState } from './ZVGameCenterListPageState';
-import { zvHasIcon } from './ZVGameRecord';
+import { zvTileHasBanner } from './ZVGameRecord';
 
 /** Width to height of a grid cell. */
 const CELL_ASPECT = 1.3;
@@ -55,7 +55,7 @@ export function ZVGameCenterListPage() {
   );
 }
 
-/** One game: its banner (only when it has an icon), its name and a line of introduction. */
+/** One game: its banner (only when it has an "icon"), its name and a line of introduction. */
 function ZVGameTile({
   game,
   index,
@@ -85,7 +85,7 @@ function ZVGameTile({
         },
       ]}
     >
-      {zvHasIcon(game) ? (
+      {zvTileHasBanner(game) ? (
         <ZVNetImage
           testID="zv-game-banner"
           uri={zvField(game, 'img')}

@@ -31,14 +31,25 @@ describe('the game centre grid', () => {
       [10, 5],
       [5, 10],
     ]);
-    // Games 4 (no "icon") and 5 ("icon" "") show no picture; the others show their banner.
+    // Game 4 (no "icon") shows no picture; game 5 ("icon" "") shows its banner as the others do.
     const banners = screen.getAllByTestId('zv-game-banner-picture');
     expect(banners.map((b) => (b.props.source as { uri: string }[])[0]?.uri)).toEqual(
-      [1, 2, 3, 6].map((n) => `${server().url}/static/banner${n}.svg`),
+      [1, 2, 3, 5, 6].map((n) => `${server().url}/static/banner${n}.svg`),
     );
     expect(
       StyleSheet.flatten(screen.getAllByTestId('zv-game-banner')[0]?.props.style),
     ).toMatchObject({ width: (W - 30) / 2, height: ((W - 30) / 2) * 0.52 });
+    view.unmount();
+  });
+
+  test('a null "icon" counts as none, a present "" as one', async () => {
+    zvAnswerPath('game/getRecommendGames', [
+      { id: 1, icon: null, img: '/static/banner1.svg', game_name: '甲' },
+      { id: 2, icon: '', img: '/static/banner2.svg', game_name: '乙' },
+    ]);
+    const view = render(<ZVGameCenterListPage />);
+    await waitFor(() => expect(screen.getAllByTestId('zv-game-centre-tile')).toHaveLength(2));
+    expect(screen.getAllByTestId('zv-game-banner')).toHaveLength(1);
     view.unmount();
   });
 });

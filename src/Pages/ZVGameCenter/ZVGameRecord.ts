@@ -15,9 +15,17 @@ export function zvGameText(record: unknown, key: string, fallback: string): stri
   return value === undefined ? fallback : zvText(value);
 }
 
-/** A game has an icon when "icon" is neither missing, null nor "". */
+/** The game page's header: an icon when "icon" is neither missing, null nor "". */
 export function zvHasIcon(game: unknown): boolean {
   return zvField(game, 'icon') !== '';
+}
+
+/**
+ * A tile shows its banner "img" when the record has an "icon" at all: only presence counts,
+ * so "" does too; a missing or null "icon" does not.
+ */
+export function zvTileHasBanner(game: unknown): boolean {
+  return sent(game, 'icon') !== undefined;
 }
 
 /** "第" rank "名"; "第0名" without a rank. */

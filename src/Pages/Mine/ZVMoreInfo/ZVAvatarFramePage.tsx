@@ -32,6 +32,8 @@ export function ZVAvatarFramePage(_props: Record<string, never>) {
                 style={styles.frame}
                 proportionalWidth
                 squareUntilLoaded
+                // Practically invisible while it loads.
+                ringSize={0}
                 testID="frame-picture"
               />
             </Pressable>

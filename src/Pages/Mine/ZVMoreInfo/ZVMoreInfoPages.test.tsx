@@ -88,6 +88,10 @@ describe('更多信息', () => {
     expect(screen.getByTestId('more-frame-picture-picture').props.source).toEqual([
       { uri: expect.stringMatching(/frame1\.svg$/) },
     ]);
+    // Still loading, both keep their square place with no ring to see.
+    expect(flat('more-frame-picture')).toMatchObject({ width: 20, height: 20 });
+    expect(screen.queryByTestId('more-rank-picture-loading')).toBeNull();
+    expect(screen.queryByTestId('more-frame-picture-loading')).toBeNull();
   });
 
   test('a record without pictures hides them; an empty "rank" shows the error icon', async () => {
@@ -170,6 +174,7 @@ describe('设置头像框', () => {
     await tap('more-frame');
     await waitFor(() => expect(screen.getAllByTestId('frame-tile')).toHaveLength(4));
     expect(screen.getByText('推荐头像框')).toBeTruthy();
+    expect(screen.queryAllByTestId('frame-picture-loading')).toEqual([]);
     expect(
       StyleSheet.flatten(screen.getByTestId('page-ZVAvatarFramePage').props.style),
     ).toMatchObject({ backgroundColor: '#242529' });

@@ -19,6 +19,8 @@ function ZVRowPicture({ uri, testID }: { uri: string | undefined; testID: string
       style={styles.picture}
       proportionalWidth
       squareUntilLoaded
+      // Practically invisible while it loads.
+      ringSize={0}
       testID={testID}
     />
   );
