@@ -3,6 +3,7 @@ import {
   Component,
   Fragment,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   type ErrorInfo,
@@ -15,6 +16,7 @@ import {
   StyleSheet,
   View,
   type NativeScrollEvent,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
@@ -84,6 +86,30 @@ export function ZVPagedListView({
   const kept = useZVKeptScroll((offset) =>
     flash.current?.scrollToOffset({ offset, animated: false }),
   );
+  // The last measure of the rows (their height, and FlashList's own at that time) and of the list.
+  const measure = useRef<{ records: readonly ZVJsonMap[]; content: number; laidOut: number }>(
+    undefined,
+  );
+  const viewport = useRef(0);
+  const report = (): void => {
+    const last = measure.current;
+    if (!loadMore || !last) return;
+    // A measure holds while FlashList lays the rows out as it did then, down to the last row, in
+    // a list of some size: not one taken while hidden, nor in a pass before the rows measured.
+    const now = zvLaidOut(flash.current, last.records.length);
+    const holds = now?.toEnd === true && Math.abs(now.height - last.laidOut) < 0.5;
+    list.onMeasure(last.records, last.content, holds ? viewport.current : 0);
+  };
+  // Rows replaced by rows as tall (a pull that brings the same page) give no content event:
+  // when FlashList laid them out at the height measured last, that measure holds for them.
+  useEffect(() => {
+    const last = measure.current;
+    if (!last || last.records === list.records || list.records.length === 0) return;
+    const now = zvLaidOut(flash.current, list.records.length);
+    if (!now || Math.abs(now.height - last.laidOut) >= 0.5) return;
+    measure.current = { ...last, records: list.records };
+    report();
+  });
   // What FlashList is handed keeps its identity across the page's renders, so that a page
   // rendering again (a page arriving, the load trigger) leaves the rows on screen alone.
   const keyExtractor = useCallback(
@@ -153,6 +179,18 @@ export function ZVPagedListView({
     if (loadMore) list.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
   };
 
+  // The rows this render hands FlashList: its content event measures them.
+  const shown = list.records;
+  const onContentSizeChange = (_width: number, height: number): void => {
+    const laidOut = zvLaidOut(flash.current, shown.length)?.height ?? Number.NaN;
+    measure.current = { records: shown, content: height, laidOut };
+    report();
+  };
+  const onLayout = (event: LayoutChangeEvent): void => {
+    viewport.current = event.nativeEvent.layout.height;
+    report();
+  };
+
   return (
     <View style={[styles.fill, style]} testID={testID} onLayout={kept.onLayout}>
       <FlashList
@@ -177,12 +215,31 @@ export function ZVPagedListView({
         ListEmptyComponent={noData ? <View style={styles.emptyRow}>{noData}</View> : null}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // Rows that fit give no scroll event: the list asks for the next page from their measure.
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
         refreshControl={refreshControl}
         // The first tap on a row while the keyboard is up reaches the row.
         keyboardShouldPersistTaps="handled"
       />
     </View>
   );
+}
+
+/**
+ * FlashList's own layout of `rows` rows: their height with the header above them, and whether
+ * it reaches the last row in a list of some size. Nothing before its first layout.
+ */
+function zvLaidOut(
+  flash: FlashListRef<ZVJsonMap> | null,
+  rows: number,
+): { height: number; toEnd: boolean } | undefined {
+  const last = rows > 0 ? flash?.getLayout(rows - 1) : undefined;
+  if (!flash || !last) return undefined;
+  return {
+    height: flash.getChildContainerDimensions().height + flash.getFirstItemOffset(),
+    toEnd: last.isHeightMeasured === true && flash.getWindowSize().height > 0,
+  };
 }
 
 /** One row that fails to draw stays empty; the rest of the list goes on. */
