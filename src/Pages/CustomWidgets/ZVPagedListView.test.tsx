@@ -96,6 +96,28 @@ describe('the paged list view', () => {
     expect(request).toHaveBeenLastCalledWith(2);
   });
 
+  test('a list pulled back to its shorter end asks nothing; the member’s next move does', async () => {
+    const { list, request } = listOf([[{ id: 1 }, { id: 2 }]]);
+    await list.reload();
+    await draw(view(list));
+    request.mockRejectedValueOnce(new Error('offline'));
+    const scrollTo = (y: number, content: number) =>
+      fireEvent.scroll(screen.getByTestId('zv-paged-list').children[0] as never, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: content },
+          layoutMeasurement: { width: 400, height: 300 },
+        },
+      });
+    scrollTo(700, 1000);
+    await waitFor(() => expect(list.isLoading).toBe(false));
+    // The last rows came out 10 shorter: the browser moves the list to the new end.
+    scrollTo(690, 990);
+    expect(request.mock.calls).toEqual([[1], [2]]);
+    scrollTo(680, 990);
+    expect(request.mock.calls).toEqual([[1], [2], [2]]);
+  });
+
   test('without pull and scroll trigger: nothing to pull, empty or not, and scrolling asks for nothing', async () => {
     const { list, request } = listOf([[{ id: 1 }, { id: 2 }]]);
     const { rerender } = await draw(view(list, { pull: false, loadMore: false }));

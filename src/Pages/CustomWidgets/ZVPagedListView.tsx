@@ -82,6 +82,7 @@ export function ZVPagedListView({
 }: Props): ReactNode {
   const flash = useRef<FlashListRef<ZVJsonMap>>(null);
   const lastOffset = useRef<number | undefined>(undefined);
+  const lastContent = useRef<number | undefined>(undefined);
   const lastMove = useRef(Number.NEGATIVE_INFINITY);
   const kept = useZVKeptScroll((offset) =>
     flash.current?.scrollToOffset({ offset, animated: false }),
@@ -171,7 +172,17 @@ export function ZVPagedListView({
     // Only a move of the list is a scroll: the list's own relayouts report the same offset
     // again, which would ask once more for a page that just failed, and again, and again.
     if (contentOffset.y === lastOffset.current) return;
+    const before = { offset: lastOffset.current ?? 0, content: lastContent.current ?? 0 };
     lastOffset.current = contentOffset.y;
+    lastContent.current = contentSize.height;
+    // Rows laid out shorter than first estimated pull a list at its end back to the new end:
+    // that is the list's doing too, and it comes as fast as a failed page's reply.
+    const end = contentSize.height - layoutMeasurement.height;
+    const pulledBack =
+      contentSize.height < before.content &&
+      contentOffset.y < before.offset &&
+      Math.abs(contentOffset.y - end) < 1;
+    if (pulledBack) return;
     // The browser reports no drag start: the first move after a pause is one.
     const now = Date.now();
     if (now - lastMove.current > SCROLL_PAUSE_MS) onScrollStart?.();
