@@ -175,8 +175,8 @@ export function ZVPagedListView({
     const before = { offset: lastOffset.current ?? 0, content: lastContent.current ?? 0 };
     lastOffset.current = contentOffset.y;
     lastContent.current = contentSize.height;
-    // Rows laid out shorter than first estimated pull a list at its end back to the new end:
-    // that is the list's doing too, and it comes as fast as a failed page's reply.
+    // Nor is the move back to a shorter end when the last rows lay out shorter than estimated:
+    // it can come just after a next page failed, and would ask for it again at once.
     const end = contentSize.height - layoutMeasurement.height;
     const pulledBack =
       contentSize.height < before.content &&
