@@ -227,7 +227,8 @@ describe('the notice tab', () => {
     await byTestId(page, 'tab-label-通知').tap();
     await list(page, 'ZVNotifationNoticePage').locator('[data-testid="zv-notice-9000"]').waitFor();
     await waitForAsked('user/getUserRecord', 1, { type: 'addComment', page: '1' });
-    const [body] = await waitForAsked('user/getUserNotice', 1);
+    // Page 1 does not fill the list, so page 2 follows by itself: page 1 is counted here.
+    const [body] = await waitForAsked('user/getUserNotice', 1, { page: '1' });
     assert.deepEqual(Object.keys(body ?? {}), ['token', 'user_id', 'page']);
     await page.waitForTimeout(400);
     assert.equal(await pagerLeft(page), 720);
@@ -246,7 +247,7 @@ describe('the notice tab', () => {
     await byTestId(page, 'page-ZVNotifationNoticeDetailPage').waitFor();
     await byTestId(page, 'zv-notice-detail-content').waitFor();
     await waitForAsked('user/getNoticeDetail', 1, { id: '9000' });
-    await waitForAsked('user/getUserNotice', 2);
+    await waitForAsked('user/getUserNotice', 2, { page: '1' });
     await waitForAsked('user/getNoticeNum', 2);
     await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
     await screenshot(page, 'notices-detail');
@@ -321,7 +322,7 @@ describe('the notice tab', () => {
     await page.waitForTimeout(500);
     assert.equal(await notice.locator('[data-testid="zv-notice-dot"]').count(), 1);
     assert.equal(await badgeText(page), '4');
-    await waitForAsked('user/getUserNotice', 1);
+    await waitForAsked('user/getUserNotice', 1, { page: '1' });
     await waitForAsked('user/getNoticeNum', 1);
     await context.close();
   });

@@ -3,13 +3,16 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { ZV_PHONE } from './chromium';
 import {
   byTestId,
+  openAppIn,
   openSignedIn,
   openThroughDoor,
   requestsTo,
   screenshot,
   setFault,
+  signedIn,
   until,
   useBrowser,
   waitForToast,
@@ -22,21 +25,29 @@ describe('announcements, common questions, feedback and activities', () => {
 
   const home = () => openSignedIn(browser(), 'tab-home');
 
-  test('平台公告: page 2 at the end of page 1; a row opens its announcement', async () => {
+  const announcementsAsked = async () =>
+    (await requestsTo('index/getNotice')).map((entry) => entry.json?.page);
+  const announcementRows = (page: Page) => byTestId(page, 'zv-announcement-row').count();
+
+  test('平台公告: page 1 is shorter than the list, so page 2 follows; page 3 at the end; a row opens its announcement', async () => {
     const page = await home();
     await openThroughDoor(page, 'ZVPlatformAnnouncementPage');
     await page.getByText('12月22日凌晨停服维护公告').waitFor();
+    // Ten announcements stand shorter than the list at 390×844: no scroll could ask for more.
+    await page.getByText('社区等级体系调整').waitFor();
+    await until(async () => (await announcementRows(page)) === 20, 'the rows of pages 1 and 2');
     await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    // The floor of a check that page 2, which fills the list, asks for nothing more.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await announcementsAsked(), ['1', '2']);
     await screenshot(page, 'announcements');
-    assert.equal(await byTestId(page, 'zv-announcement-row').count(), 10);
 
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 3000);
-    await page.getByText('社区等级体系调整').waitFor();
-    const pages = (await requestsTo('index/getNotice')).map((entry) => entry.json);
-    assert.deepEqual(pages.slice(0, 2), [{ page: '1' }, { page: '2' }]);
+    await page.getByText('欢迎来到游戏社区').waitFor();
+    assert.deepEqual(await announcementsAsked(), ['1', '2', '3']);
     await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
-    await screenshot(page, 'announcements-page2');
+    await screenshot(page, 'announcements-page3');
 
     await page.getByText('年度玩家盛典投票开始').tap();
     const detail = onStack(page, 'ZVPlatformDetailPage');
@@ -68,6 +79,22 @@ describe('announcements, common questions, feedback and activities', () => {
       [box.width, box.height, box.x + box.width / 2, box.y + box.height / 2],
       [150, 150, viewport.width / 2, viewport.height / 2],
     );
+    await page.context().close();
+  });
+
+  test('平台公告 in a window taller than all of them: pages 1 to 4, and the empty page 4 ends it', async () => {
+    const tall = { ...ZV_PHONE, viewport: { width: 390, height: 2400 } };
+    const page = await openAppIn(await browser().newContext(tall), await signedIn());
+    await byTestId(page, 'tab-home').waitFor();
+    await openThroughDoor(page, 'ZVPlatformAnnouncementPage');
+    await page.getByText('欢迎来到游戏社区').waitFor();
+    await until(async () => (await announcementsAsked()).length === 4, 'the empty page 4');
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    // The floor of a check that the empty page is not followed by another.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await announcementsAsked(), ['1', '2', '3', '4']);
+    assert.equal(await announcementRows(page), 23);
+    await screenshot(page, 'announcements-tall');
     await page.context().close();
   });
 

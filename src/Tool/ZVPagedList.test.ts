@@ -748,3 +748,115 @@ describe('records the server removed', () => {
     expect(list.showsEmpty).toBe(false);
   });
 });
+
+describe('rows no taller than the list ask for the next page', () => {
+  /** The view's measure of the rows shown: 100 high each, in a list 800 high. */
+  const measure = (list: ZVPagedList, rows = list.records.length) =>
+    list.onMeasure(list.records, rows * 100, 800);
+
+  function short() {
+    const script = scripted();
+    const list = new ZVPagedList({ request: script.request, read: readList, overlay: 'none' });
+    return { ...script, list };
+  }
+
+  test('page after page until the rows fill the list, then no more', async () => {
+    const { list, reply, asked } = short();
+    void list.reload();
+    await reply(0, page(1, 3));
+    measure(list);
+    expect([asked(), list.isLoading]).toEqual([[1, 2], true]);
+    measure(list); // one at a time
+    await reply(1, page(2, 3));
+    measure(list);
+    await reply(2, page(3, 3));
+    measure(list); // 9 rows: taller than the list
+    measure(list);
+    expect(asked()).toEqual([1, 2, 3]);
+    expect(list.records).toHaveLength(9);
+  });
+
+  // The next page's answer (undefined: a failure), then measures of the rows as they stand:
+  // nothing more is asked, until a pull brings rows again.
+  test.each([
+    ['an empty next page', []],
+    ['a failed next page', undefined],
+  ])('%s is not asked for again; the next pull asks again', async (_name, answer) => {
+    const { list, reply, asked } = short();
+    void list.reload();
+    await reply(0, page(1, 3));
+    measure(list);
+    await reply(1, answer);
+    measure(list);
+    measure(list);
+    expect([asked(), list.isLoading]).toEqual([[1, 2], false]);
+    void list.refresh();
+    await reply(2, page(1, 3));
+    measure(list);
+    expect(asked()).toEqual([1, 2, 1, 2]);
+  });
+
+  test.each([
+    ['rows taller than the list', (list: ZVPagedList) => list.onMeasure(list.records, 801, 800)],
+    ['a list of no size (hidden)', (list: ZVPagedList) => list.onMeasure(list.records, 300, 0)],
+    ['a measure of rows no longer shown', (list: ZVPagedList) => list.onMeasure([], 0, 800)],
+    [
+      'rows a filter left',
+      (list: ZVPagedList) => {
+        list.filter((record) => record.id !== 1);
+        measure(list);
+      },
+    ],
+  ] as const)('nothing for %s', async (_name, act) => {
+    const { list, reply, asked } = short();
+    void list.reload();
+    await reply(0, page(1, 3));
+    act(list);
+    expect(asked()).toEqual([1]);
+  });
+
+  test('nothing after an empty page 1', async () => {
+    const { list, reply, asked } = short();
+    void list.reload();
+    await reply(0, []);
+    list.onMeasure(list.records, 0, 800);
+    expect(asked()).toEqual([1]);
+  });
+
+  test('not while page 1 is out, nor for rows of another query', async () => {
+    const script = scripted();
+    const order = { now: 'hot' };
+    const list = new ZVPagedList({
+      request: script.request,
+      read: readList,
+      overlay: 'none',
+      query: () => order.now,
+    });
+    void list.reload();
+    await script.reply(0, page(1, 3));
+    void list.reload();
+    measure(list);
+    expect(script.asked()).toEqual([1, 1]);
+    await script.reply(1, page(1, 3));
+    order.now = 'new';
+    measure(list);
+    expect(script.asked()).toEqual([1, 1]);
+    order.now = 'hot';
+    measure(list);
+    expect(script.asked()).toEqual([1, 1, 2]);
+  });
+
+  test('a next page dropped under a fresh page 1 frees the trigger for the fresh rows', async () => {
+    const { list, reply, asked } = short();
+    void list.reload();
+    await reply(0, page(1));
+    scrollToEnd(list);
+    void list.refresh();
+    await reply(2, page(1, 3));
+    measure(list);
+    expect(asked()).toEqual([1, 2, 1]);
+    await reply(1, page(2));
+    expect(asked()).toEqual([1, 2, 1, 2]);
+    expect(list.records).toHaveLength(3);
+  });
+});

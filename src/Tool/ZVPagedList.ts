@@ -39,6 +39,9 @@ export type ZVPagedListOptions = {
 
 export const ZV_PAGE_DISTANCE = 300;
 
+/** Rows taller than the list by less than this cannot be scrolled to any effect (rounding). */
+const FIT_SLACK = 1;
+
 type Cause = 'load' | 'refresh' | 'reload' | 'more';
 
 /** A page request that carries the session: `build` lays out the endpoint's parameters. */
@@ -64,7 +67,9 @@ export function zvSessionPage(
  *   ones (and a page 2 of the old order must never follow a new page 1);
  * - no next page is asked for while a page-1 request is out, nor while the rows shown were
  *   asked under another query (a new order whose page 1 failed): it would mix two orders;
- * - the page number moves on only when its page arrived, so a failed page is asked for again.
+ * - the page number moves on only when its page arrived, so a failed page is asked for again;
+ * - rows no taller than the list give no scroll event: after a page that brought rows, the next
+ *   page is asked for as a scroll to the end would, once for that page.
  */
 export class ZVPagedList {
   /** The records shown, page after page. */
@@ -108,6 +113,14 @@ export class ZVPagedList {
   private settled: boolean;
   /** The cache as read when the list was made, for the first load() to go on from. */
   private primed: { payload: unknown; shown: boolean } | undefined;
+  /**
+   * The rows as the last reply that brought any left them, until a request is sent: while they
+   * show and fit in the list, the next page is asked for. Once per such reply, so an empty or a
+   * failed next page is not asked for again (it would repeat a refusal without end).
+   */
+  private fillFor: readonly ZVJsonMap[] | undefined;
+  /** The view's last measure: whether the rows it measured fit in the list. */
+  private measured: { records: readonly ZVJsonMap[]; fits: boolean } | undefined;
 
   constructor(
     options: ZVPagedListOptions,
@@ -197,10 +210,34 @@ export class ZVPagedList {
 
   /** The scroll trigger: the next page once the end is within the list's distance. */
   onScroll(offset: number, contentHeight: number, viewportHeight: number): void {
-    if (this.isLoading || this.firstOut > 0) return;
-    if (this.records.length > 0 && this.rowsQuery !== this.options.query?.()) return;
     const maxExtent = contentHeight - viewportHeight;
     if (offset < maxExtent - this.distance) return;
+    this.askNext();
+  }
+
+  /**
+   * The view's measure of `records` (the rows it laid out) and of itself. Rows that fit cannot
+   * be scrolled, so the next page is asked for under the scroll trigger's rules; a list that
+   * shows one fixed page does not report its measures.
+   */
+  onMeasure(records: readonly ZVJsonMap[], contentHeight: number, viewportHeight: number): void {
+    const fits = viewportHeight > 0 && contentHeight < viewportHeight + FIT_SLACK;
+    this.measured = { records, fits };
+    this.fill();
+  }
+
+  /** The next page, for rows that fit, measured as the last reply with rows left them. */
+  private fill(): void {
+    const measured = this.measured;
+    if (!measured?.fits || this.fillFor === undefined) return;
+    if (measured.records !== this.records || this.fillFor !== this.records) return;
+    this.askNext();
+  }
+
+  /** The next page, unless one is on its way, page 1 is out, or the rows are of another query. */
+  private askNext(): void {
+    if (this.isLoading || this.firstOut > 0) return;
+    if (this.records.length > 0 && this.rowsQuery !== this.options.query?.()) return;
     this.isLoading = true;
     this.onChange();
     void this.requestPage(this.page + 1, 'more');
@@ -277,6 +314,7 @@ export class ZVPagedList {
     this.isLoading = false;
     this.isRefresh = false;
     this.firstOut = 0;
+    this.fillFor = undefined;
     for (const overlay of this.overlays) overlay.dismiss();
     this.overlays.clear();
   }
@@ -304,6 +342,7 @@ export class ZVPagedList {
     }
     const epoch = this.epoch;
     const query = this.options.query?.();
+    this.fillFor = undefined;
 
     let reply: ZVPageReply | undefined;
     try {
@@ -333,6 +372,8 @@ export class ZVPagedList {
       (page === 1 ? this.firstPage.accept(ticket) : epoch === this.epoch);
     if (!applies) {
       this.onChange();
+      // A dropped next page frees the trigger: rows that fit may ask now.
+      this.fill();
       return;
     }
     if (page === 1) {
@@ -344,6 +385,7 @@ export class ZVPagedList {
       this.page = page;
       this.append(records);
     }
+    if (records.length > 0) this.fillFor = this.records;
     this.options.onApplied?.(payload, { page, fromCache: false });
     this.onChange();
   }

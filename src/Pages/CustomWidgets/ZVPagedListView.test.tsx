@@ -1,5 +1,5 @@
 import type React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { ZVDataStorageInstance } from '../../Instances/ZVDataStorageInstance';
@@ -96,6 +96,28 @@ describe('the paged list view', () => {
     expect(request).toHaveBeenLastCalledWith(2);
   });
 
+  test('a list pulled back to its shorter end asks nothing; the member’s next move does', async () => {
+    const { list, request } = listOf([[{ id: 1 }, { id: 2 }]]);
+    await list.reload();
+    await draw(view(list));
+    request.mockRejectedValueOnce(new Error('offline'));
+    const scrollTo = (y: number, content: number) =>
+      fireEvent.scroll(screen.getByTestId('zv-paged-list').children[0] as never, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: content },
+          layoutMeasurement: { width: 400, height: 300 },
+        },
+      });
+    scrollTo(700, 1000);
+    await waitFor(() => expect(list.isLoading).toBe(false));
+    // The last rows came out 10 shorter: the browser moves the list to the new end.
+    scrollTo(690, 990);
+    expect(request.mock.calls).toEqual([[1], [2]]);
+    scrollTo(680, 990);
+    expect(request.mock.calls).toEqual([[1], [2], [2]]);
+  });
+
   test('without pull and scroll trigger: nothing to pull, empty or not, and scrolling asks for nothing', async () => {
     const { list, request } = listOf([[{ id: 1 }, { id: 2 }]]);
     const { rerender } = await draw(view(list, { pull: false, loadMore: false }));
@@ -190,4 +212,102 @@ describe('the paged list view', () => {
       expect(screen.getByTestId('zv-no-data')).toBeTruthy();
     },
   );
+
+  describe('rows that fit in the list', () => {
+    /** The list reports its size, as the phones and the browser do. */
+    const measureViewport = () =>
+      fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+      });
+
+    /** The list reports its size and its rows' height. */
+    function measure(rowsHeight: number) {
+      measureViewport();
+      fireEvent(screen.UNSAFE_getByType(ScrollView), 'contentSizeChange', 390, rowsHeight);
+    }
+
+    const three = (n: number) => [1, 2, 3].map((i) => ({ id: (n - 1) * 3 + i }));
+
+    test('page 2 for rows that fit; none once the rows are taller than the list', async () => {
+      const ten = Array.from({ length: 10 }, (_, i) => ({ id: 10 + i }));
+      const { list, request } = listOf([three(1), ten, three(3)]);
+      await list.reload();
+      const { rerender } = await draw(view(list));
+      measure(300);
+      await waitFor(() => expect(list.records).toHaveLength(13));
+      // Drawn, but not yet measured: the height of three rows says nothing of thirteen.
+      rerender(view(list));
+      await act(async () => {});
+      measure(1300);
+      expect(request.mock.calls).toEqual([[1], [2]]);
+    });
+
+    test('an empty next page ends it: measures after it ask nothing', async () => {
+      const { list, request } = listOf([three(1)]);
+      await list.reload();
+      const { rerender } = await draw(view(list));
+      measure(300);
+      await waitFor(() => expect(list.isLoading).toBe(false));
+      rerender(view(list));
+      await act(async () => {});
+      measure(300);
+      expect(request.mock.calls).toEqual([[1], [2]]);
+    });
+
+    test('after a failed next page, a pull that brings the same rows asks again', async () => {
+      const { list, request } = listOf([three(1), three(2)]);
+      await list.reload();
+      const { rerender } = await draw(view(list));
+      request.mockClear();
+      request.mockRejectedValueOnce(new Error('offline'));
+      measure(300);
+      await waitFor(() => expect(list.isLoading).toBe(false));
+      measure(300);
+      expect(request.mock.calls).toEqual([[2]]);
+      // The same three rows again: as tall as before, so no content event comes.
+      await act(async () => list.refresh());
+      rerender(view(list));
+      await act(async () => {});
+      await waitFor(() => expect(list.records).toHaveLength(6));
+      expect(request.mock.calls).toEqual([[2], [1], [2]]);
+    });
+
+    test('a measure taken while the list was hidden asks nothing once it shows', async () => {
+      const ten = Array.from({ length: 10 }, (_, i) => ({ id: i + 1 }));
+      const { list, request } = listOf([ten, three(5)]);
+      await list.reload();
+      const { rerender } = await draw(view(list));
+      measureViewport();
+      const sizes: Record<string, jest.Mock> = jest.requireMock(
+        '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+      );
+      const names = ['measureParentSize', 'measureFirstChildLayout', 'measureItemLayout'];
+      const shown = names.map((name) => sizes[name]?.getMockImplementation());
+      // Under another page the list and its rows are laid out at no size.
+      try {
+        for (const name of names)
+          sizes[name]?.mockImplementation(() => ({ ...shown[0]?.(), width: 0, height: 0 }));
+        rerender(view(list));
+        await act(async () => {});
+        fireEvent(screen.UNSAFE_getByType(ScrollView), 'contentSizeChange', 0, 0);
+      } finally {
+        names.forEach((name, i) => sizes[name]?.mockImplementation(shown[i]));
+      }
+      rerender(view(list));
+      await act(async () => {});
+      measureViewport();
+      expect(request.mock.calls).toEqual([[1]]);
+      measure(1000);
+      expect(request.mock.calls).toEqual([[1]]);
+    });
+
+    test('a list without the next-page trigger asks for nothing more', async () => {
+      const { list, request } = listOf([three(1), three(2)]);
+      await list.reload();
+      await draw(view(list, { loadMore: false }));
+      measure(300);
+      await act(async () => {});
+      expect(request.mock.calls).toEqual([[1]]);
+    });
+  });
 });

@@ -3,6 +3,7 @@ import {
   Component,
   Fragment,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   type ErrorInfo,
@@ -15,6 +16,7 @@ import {
   StyleSheet,
   View,
   type NativeScrollEvent,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
@@ -86,10 +88,35 @@ export function ZVPagedListView({
 }: Props): ReactNode {
   const flash = useRef<FlashListRef<ZVJsonMap>>(null);
   const lastOffset = useRef<number | undefined>(undefined);
+  const lastContent = useRef<number | undefined>(undefined);
   const lastMove = useRef(Number.NEGATIVE_INFINITY);
   const kept = useZVKeptScroll((offset) =>
     flash.current?.scrollToOffset({ offset, animated: false }),
   );
+  // The last measure of the rows (their height, and FlashList's own at that time) and of the list.
+  const measure = useRef<{ records: readonly ZVJsonMap[]; content: number; laidOut: number }>(
+    undefined,
+  );
+  const viewport = useRef(0);
+  const report = (): void => {
+    const last = measure.current;
+    if (!loadMore || !last) return;
+    // A measure holds while FlashList lays the rows out as it did then, down to the last row, in
+    // a list of some size: not one taken while hidden, nor in a pass before the rows measured.
+    const now = zvLaidOut(flash.current, last.records.length);
+    const holds = now?.toEnd === true && Math.abs(now.height - last.laidOut) < 0.5;
+    list.onMeasure(last.records, last.content, holds ? viewport.current : 0);
+  };
+  // Rows replaced by rows as tall (a pull that brings the same page) give no content event:
+  // when FlashList laid them out at the height measured last, that measure holds for them.
+  useEffect(() => {
+    const last = measure.current;
+    if (!last || last.records === list.records || list.records.length === 0) return;
+    const now = zvLaidOut(flash.current, list.records.length);
+    if (!now || Math.abs(now.height - last.laidOut) >= 0.5) return;
+    measure.current = { ...last, records: list.records };
+    report();
+  });
   // What FlashList is handed keeps its identity across the page's renders, so that a page
   // rendering again (a page arriving, the load trigger) leaves the rows on screen alone.
   const keyExtractor = useCallback(
@@ -151,12 +178,34 @@ export function ZVPagedListView({
     // Only a move of the list is a scroll: the list's own relayouts report the same offset
     // again, which would ask once more for a page that just failed, and again, and again.
     if (contentOffset.y === lastOffset.current) return;
+    const before = { offset: lastOffset.current ?? 0, content: lastContent.current ?? 0 };
     lastOffset.current = contentOffset.y;
+    lastContent.current = contentSize.height;
+    // Nor is the move back to a shorter end when the last rows lay out shorter than estimated:
+    // it can come just after a next page failed, and would ask for it again at once.
+    const end = contentSize.height - layoutMeasurement.height;
+    const pulledBack =
+      contentSize.height < before.content &&
+      contentOffset.y < before.offset &&
+      Math.abs(contentOffset.y - end) < 1;
+    if (pulledBack) return;
     // The browser reports no drag start: the first move after a pause is one.
     const now = Date.now();
     if (now - lastMove.current > SCROLL_PAUSE_MS) onScrollStart?.();
     lastMove.current = now;
     if (loadMore) list.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+  };
+
+  // The rows this render hands FlashList: its content event measures them.
+  const shown = list.records;
+  const onContentSizeChange = (_width: number, height: number): void => {
+    const laidOut = zvLaidOut(flash.current, shown.length)?.height ?? Number.NaN;
+    measure.current = { records: shown, content: height, laidOut };
+    report();
+  };
+  const onLayout = (event: LayoutChangeEvent): void => {
+    viewport.current = event.nativeEvent.layout.height;
+    report();
   };
 
   return (
@@ -183,12 +232,31 @@ export function ZVPagedListView({
         ListEmptyComponent={noData ? <View style={styles.emptyRow}>{noData}</View> : null}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // Rows that fit give no scroll event: the list asks for the next page from their measure.
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
         refreshControl={refreshControl}
         // The first tap on a row while the keyboard is up reaches the row.
         keyboardShouldPersistTaps="handled"
       />
     </View>
   );
+}
+
+/**
+ * FlashList's own layout of `rows` rows: their height with the header above them, and whether
+ * it reaches the last row in a list of some size. Nothing before its first layout.
+ */
+function zvLaidOut(
+  flash: FlashListRef<ZVJsonMap> | null,
+  rows: number,
+): { height: number; toEnd: boolean } | undefined {
+  const last = rows > 0 ? flash?.getLayout(rows - 1) : undefined;
+  if (!flash || !last) return undefined;
+  return {
+    height: flash.getChildContainerDimensions().height + flash.getFirstItemOffset(),
+    toEnd: last.isHeightMeasured === true && flash.getWindowSize().height > 0,
+  };
 }
 
 /** One row that fails to draw stays empty; the rest of the list goes on. */
