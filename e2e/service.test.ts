@@ -29,7 +29,10 @@ describe('announcements, common questions, feedback and activities', () => {
     await screenshot(page, 'announcements');
     assert.equal(await byTestId(page, 'zv-announcement-row').count(), 10);
 
-    await page.mouse.move(195, 500);
+    // Ten rows fill 844 in a Chinese font, but not where the machine has none (their text then
+    // takes one line): a screen shorter than them in any font, so that the wheel scrolls.
+    await page.setViewportSize({ width: 390, height: 560 });
+    await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 3000);
     await page.getByText('社区等级体系调整').waitFor();
     const pages = (await requestsTo('index/getNotice')).map((entry) => entry.json);

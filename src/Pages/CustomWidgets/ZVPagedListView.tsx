@@ -144,8 +144,15 @@ export function ZVPagedListView({
     if (!kept.accept(contentOffset.y, layoutMeasurement.height)) return;
     // Only a move of the list is a scroll: the list's own relayouts report the same offset
     // again, which would ask once more for a page that just failed, and again, and again.
-    if (contentOffset.y === lastOffset.current) return;
+    const previous = lastOffset.current;
+    if (contentOffset.y === previous) return;
     lastOffset.current = contentOffset.y;
+    // Nor is the offset pulled back to the end by content that got shorter or a view that got
+    // taller (rows measured after a jump, a re-render when a page is asked for).
+    const end = contentSize.height - layoutMeasurement.height;
+    if (previous !== undefined && contentOffset.y < previous && contentOffset.y >= end - 0.5) {
+      return;
+    }
     // The browser reports no drag start: the first move after a pause is one.
     const now = Date.now();
     if (now - lastMove.current > SCROLL_PAUSE_MS) onScrollStart?.();
