@@ -9,6 +9,7 @@
  * test switches) of its own; the test build's door points the app at a worker's server.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { basename, join } from 'node:path';
@@ -26,7 +27,33 @@ const STAMP = join(OUT, 'e2e-build.json');
 /** What the export is built with besides the API host; a stamp with other settings is stale. */
 const BUILD_ENV: Record<string, string> = { ...ZV_EXPORT_ENV, EXPO_PUBLIC_APP_ENV: 'test' };
 
-type ZVStamp = { apiHost: string; env: Record<string, string> };
+type ZVStamp = { apiHost: string; env: Record<string, string>; sources: string };
+
+/** What goes into the export; a change to any of these files makes a stamped export stale. */
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
+
+/** The names, sizes and times of the files the export is built from. */
+function sourcesFingerprint(): string {
+  const hash = createHash('sha1');
+  const visit = (path: string): void => {
+    const info = statSync(path, { throwIfNoEntry: false });
+    if (!info) return;
+    if (info.isDirectory()) {
+      for (const name of readdirSync(path).sort()) visit(join(path, name));
+    } else {
+      hash.update(`${path}\0${info.size}\0${info.mtimeMs}\n`);
+    }
+  };
+  for (const source of SOURCES) visit(join(ROOT, source));
+  return hash.digest('hex');
+}
 
 const children = new Set<ChildProcess>();
 
@@ -58,15 +85,16 @@ function readStamp(): ZVStamp | undefined {
   try {
     const stamp = JSON.parse(readFileSync(STAMP, 'utf8')) as Partial<ZVStamp>;
     if (typeof stamp.apiHost !== 'string' || typeof stamp.env !== 'object') return undefined;
+    if (typeof stamp.sources !== 'string') return undefined;
     return stamp as ZVStamp;
   } catch {
     return undefined;
   }
 }
 
-function sameSettings(stamp: ZVStamp): boolean {
+function sameSettings(stamp: ZVStamp, sources: string): boolean {
   const keys = new Set([...Object.keys(stamp.env), ...Object.keys(BUILD_ENV)]);
-  return [...keys].every((key) => stamp.env[key] === BUILD_ENV[key]);
+  return stamp.sources === sources && [...keys].every((key) => stamp.env[key] === BUILD_ENV[key]);
 }
 
 function portOf(host: string): number {
@@ -101,7 +129,7 @@ function runQuietly(
   });
 }
 
-async function exportWeb(apiHost: string): Promise<boolean> {
+async function exportWeb(apiHost: string, sources: string): Promise<boolean> {
   rmSync(STAMP, { force: true });
   const started = Date.now();
   say(`exporting the web build for the API server at ${apiHost} (about a minute)`);
@@ -131,7 +159,10 @@ async function exportWeb(apiHost: string): Promise<boolean> {
     say(`the export FAILED (exit code ${code}), see above`);
     return false;
   }
-  writeFileSync(STAMP, JSON.stringify({ apiHost, env: BUILD_ENV } satisfies ZVStamp, null, 2));
+  writeFileSync(
+    STAMP,
+    JSON.stringify({ apiHost, env: BUILD_ENV, sources } satisfies ZVStamp, null, 2),
+  );
   say(`exported in ${seconds(started)}`);
   return true;
 }
@@ -209,11 +240,12 @@ async function main(): Promise<number> {
   try {
     // The first server's port is the one the export is built for, and it is held from now on.
     const stamp = readStamp();
+    const sources = sourcesFingerprint();
     const reusable =
       process.env.E2E_SKIP_BUILD === '1' &&
       existsSync(join(OUT, 'index.html')) &&
       stamp !== undefined &&
-      sameSettings(stamp);
+      sameSettings(stamp, sources);
     const first = await startApi(requested ?? (reusable ? portOf(stamp.apiHost) : 0)).catch(
       (error: unknown) => {
         if (!isAddressInUse(error)) throw error;
@@ -235,11 +267,11 @@ async function main(): Promise<number> {
       if (process.env.E2E_SKIP_BUILD === '1') {
         say(
           stamp && existsSync(join(OUT, 'index.html'))
-            ? `the export in dist-e2e/ was built for ${stamp.apiHost} with other settings or a port taken now; building it again`
+            ? `the export in dist-e2e/ was built for ${stamp.apiHost} from other sources or settings, or its port is taken now; building it again`
             : 'no stamped export in dist-e2e/ to reuse; building it',
         );
       }
-      if (!(await exportWeb(first.url))) return 1;
+      if (!(await exportWeb(first.url, sources))) return 1;
     }
     while (servers.length < workers) servers.push(await startApi(0));
     web = await serveStatic(OUT);

@@ -79,9 +79,12 @@ describe('the app shell', () => {
   test('the customer-service button drags freely and hands off to the host', async () => {
     const page = await frame(browser(), '0');
     const button = byTestId(page, 'kefu-button');
+    await button.waitFor();
+    // Measured once its gestures have come: the button is drawn again inside them then, and a
+    // box read meanwhile finds none.
+    await gesturesReady(page);
     const start = await button.boundingBox();
     assert.deepEqual([start?.x, start?.y], [320, 594]);
-    await gesturesReady(page);
     await drag(page, 345, 619, -150, -300);
     const moved = await button.boundingBox();
     assert.deepEqual([moved?.x, moved?.y], [170, 294]);
