@@ -119,7 +119,9 @@ describe('the app shell', () => {
     await gesturesReady(page);
     await page.waitForTimeout(500);
     await screenshot(page, 'viewer-second');
-    await swipe(page, -200);
+    // Past half the page, which the browser's own paging settles on the next one however slowly
+    // the finger moves (it starts to scroll only some pixels into the drag).
+    await swipe(page, -260);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="zv-viewer-counter"]')?.textContent === '3/3',
     );
