@@ -56,10 +56,10 @@ async function scrollTop(page: Page, name: string): Promise<number> {
   });
 }
 
+/** A mouse wheel over the list; the caller waits for what it leads to. */
 async function wheel(page: Page, dy: number): Promise<void> {
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(300);
 }
 
 async function pagerLeft(page: Page): Promise<number> {
@@ -143,7 +143,7 @@ describe('the notice tab', () => {
     );
     await screenshot(page, 'notices-zan-page2');
     await wheel(page, -20_000);
-    assert.equal(await scrollTop(page, 'ZVZanNoticePage'), 0);
+    await until(async () => (await scrollTop(page, 'ZVZanNoticePage')) === 0, '获赞 at its top');
     await drag(page, 195, 420, 0, 160);
     await waitForAsked('user/getUserRecord', 2, { ...zan, page: '1' });
     await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
@@ -156,9 +156,8 @@ describe('the notice tab', () => {
     const comments = list(page, 'ZVCommentNoticePage');
     const first = comments.locator('[data-testid="zv-interaction-card"]').first();
     await first.waitFor();
-    await page.waitForTimeout(300);
-    // One page on: the pager's own width, the screen's less the margins.
-    assert.equal(await pagerLeft(page), 360);
+    // One page on, once the pager has slid: the pager's own width, the screen's less the margins.
+    await until(async () => (await pagerLeft(page)) === 360, 'the pager one page on');
     await page.waitForTimeout(500);
     await screenshot(page, 'notices-comments');
 
@@ -182,8 +181,7 @@ describe('the notice tab', () => {
     await waitForAsked('user/getUserRecord', 1, { type: 'addComment', page: '1' });
     const [body] = await waitForAsked('user/getUserNotice', 1);
     assert.deepEqual(Object.keys(body ?? {}), ['token', 'user_id', 'page']);
-    await page.waitForTimeout(400);
-    assert.equal(await pagerLeft(page), 720);
+    await until(async () => (await pagerLeft(page)) === 720, 'the pager two pages on');
     assert.equal(await byTestId(page, 'tab-label-通知').getAttribute('aria-selected'), 'true');
     await screenshot(page, 'notices-system');
     await context.close();

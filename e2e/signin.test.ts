@@ -145,8 +145,10 @@ describe('sign-in, registration and password reset', () => {
     // Drawn on the screen only: a bubble that leaves is drawn again at its new place.
     const ends = await stretchEnds();
     assert.ok(ends.length >= 10, `${ends.length} stretches`);
+    // Boxes are laid out in 1/64 px: a bubble drawn at the edge may read a hair past it.
+    const e = 0.05;
     for (const { x, y } of [...after, ...ends]) {
-      assert.ok(x >= 0 && x <= 390 && y >= 0 && y <= 844, `a bubble at ${x}, ${y}`);
+      assert.ok(x >= -e && x <= 390 + e && y >= -e && y <= 844 + e, `a bubble at ${x}, ${y}`);
     }
     // Some are slow enough to stand almost still.
     const moved = after.filter(({ x, y }, i) => {
