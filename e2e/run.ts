@@ -56,6 +56,8 @@ function sourcesFingerprint(): string {
 }
 
 const children = new Set<ChildProcess>();
+/** The run lock's descriptor, handed to every child (see zvTakeRunLock). */
+let lockFd: number | undefined;
 
 function say(line: string): void {
   console.log(`browser tests: ${line}`);
@@ -116,7 +118,11 @@ function runQuietly(
   args: string[],
   env: NodeJS.ProcessEnv,
 ): Promise<{ code: number; output: string }> {
-  const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe', ...(lockFd === undefined ? [] : [lockFd])],
+  });
   children.add(child);
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -234,6 +240,7 @@ async function main(): Promise<number> {
     say('another browser run is going in this clone (it uses dist-e2e/); wait until it ends');
     return 1;
   }
+  lockFd = lock.fd;
 
   const servers: ZVRunningServer[] = [];
   let web: { url: string; close(): Promise<void> } | undefined;
@@ -266,9 +273,11 @@ async function main(): Promise<number> {
     } else {
       if (process.env.E2E_SKIP_BUILD === '1') {
         say(
-          stamp && existsSync(join(OUT, 'index.html'))
-            ? `the export in dist-e2e/ was built for ${stamp.apiHost} from other sources or settings, or its port is taken now; building it again`
-            : 'no stamped export in dist-e2e/ to reuse; building it',
+          reusable
+            ? `the port of the export in dist-e2e/ (${stamp.apiHost}) is taken now; building it again`
+            : stamp && existsSync(join(OUT, 'index.html'))
+              ? 'the export in dist-e2e/ was built from other sources or settings; building it again'
+              : 'no finished export in dist-e2e/ to reuse; building it',
         );
       }
       if (!(await exportWeb(first.url, sources))) return 1;
