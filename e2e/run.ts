@@ -4,7 +4,8 @@
  *
  * Ports come from the system, so a run goes on beside `npm start`, another clone's run or
  * anything else. The export is built for the first API server's port and stamped with it;
- * E2E_SKIP_BUILD=1 reuses it only when it was built with this run's settings.
+ * E2E_SKIP_BUILD=1 reuses it only when it was built from the same sources and settings and its
+ * port is free now.
  * E2E_WORKERS=N runs N files at once, each worker with an API server (and so seeded data and
  * test switches) of its own; the test build's door points the app at a worker's server.
  */
