@@ -11,6 +11,7 @@ import {
   setFault,
   signedIn,
   toastText,
+  until,
   useBrowser,
   waitForToast,
 } from './harness';
@@ -52,13 +53,8 @@ async function commentAsks(): Promise<string[][]> {
 }
 
 async function waitForAsks(count: number): Promise<string[][]> {
-  const end = Date.now() + 10_000;
-  let asks = await commentAsks();
-  while (asks.length < count && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    asks = await commentAsks();
-  }
-  return asks;
+  await until(async () => (await commentAsks()).length >= count, `${count} comment pages asked`);
+  return commentAsks();
 }
 
 /** Sets the scroll position of the nearest scrolling node around the locator's first match. */
@@ -75,11 +71,12 @@ async function openFromFeed(page: Page): Promise<void> {
   const feed = page.locator('[data-testid="page-ZVHomeTuiJianPage"] [data-testid="zv-post-card"]');
   await feed.first().waitFor();
   const card = page.locator(`#zv-post-${POST}`);
-  const end = Date.now() + 20_000;
-  while ((await card.count()) === 0 && Date.now() < end) {
+  // The member scrolls on to the end until the post's card has come with a later page.
+  await until(async () => {
+    if ((await card.count()) > 0) return true;
     await scrollOf(feed.last(), 'end');
-    await page.waitForTimeout(400);
-  }
+    return false;
+  }, `the card of post ${POST} in the feed`);
   await card.scrollIntoViewIfNeeded();
   await card.getByText('新赛季打野上分心得', { exact: false }).tap();
   await byTestId(page, 'page-ZVPostDetailPage').waitFor();
@@ -254,9 +251,10 @@ describe('the comments of a post', () => {
     // Sent again and accepted: the next opening is empty.
     await byTestId(page, 'zv-comment-send').tap();
     await byTestId(page, 'zv-comment-composer').waitFor({ state: 'detached' });
-    for (let i = 0; i < 50 && (await serverLog()).at(-1)?.path === 'post/addComment'; i += 1) {
-      await page.waitForTimeout(100);
-    }
+    await until(
+      async () => (await serverLog()).at(-1)?.path !== 'post/addComment',
+      'the page read again after the comment',
+    );
     await byTestId(page, 'post-composer').tap();
     await input.waitFor();
     assert.equal(await input.inputValue(), '');

@@ -12,6 +12,7 @@ import {
   serverLog,
   setFault,
   signedIn,
+  until,
   useBrowser,
 } from './harness';
 
@@ -24,15 +25,13 @@ async function pagesAsked(type: string): Promise<string[]> {
     .map((entry) => String(entry.json?.page));
 }
 
+/** Waits until the feed was asked as many pages as expected, then checks which. */
 async function waitForPages(type: string, expected: string[]): Promise<void> {
-  const end = Date.now() + 10_000;
-  let seen: string[] = [];
-  while (Date.now() < end) {
-    seen = await pagesAsked(type);
-    if (seen.length >= expected.length) break;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.deepEqual(seen, expected);
+  await until(
+    async () => (await pagesAsked(type)).length >= expected.length,
+    `${type} asked pages ${expected.join(', ')}`,
+  );
+  assert.deepEqual(await pagesAsked(type), expected);
 }
 
 /** The feed's own scrolling node. */
@@ -51,11 +50,18 @@ async function scrollTop(page: Page, feed: Feed): Promise<number> {
   });
 }
 
-/** A mouse wheel over the list, as far as it goes. */
-async function scrollBy(page: Page, dy: number): Promise<void> {
+/** A mouse wheel over the list, as far as it goes; done when the list has moved and stopped. */
+async function scrollBy(page: Page, dy: number, feed: Feed = 'ZVHomeTuiJianPage'): Promise<void> {
+  const from = await scrollTop(page, feed);
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(300);
+  let last = from;
+  await until(async () => {
+    const now = await scrollTop(page, feed);
+    const settled = now !== from && now === last;
+    last = now;
+    return settled;
+  }, `the feed scrolled by ${dy} and stopped`);
 }
 
 /** One scroll to the very end of the feed, as one scroll event. */
@@ -65,7 +71,6 @@ async function scrollToEnd(page: Page, feed: Feed): Promise<void> {
     while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
     if (node) node.scrollTop = node.scrollHeight;
   });
-  await page.waitForTimeout(300);
 }
 
 const card = (page: Page, id: number) => page.locator(`#zv-post-${id}`);
@@ -126,6 +131,7 @@ describe('the home tab and its feeds', () => {
     await card(page, 100).waitFor();
     await scrollBy(page, 6000);
     await waitForPages('tuijian', ['1', '2']);
+    await card(page, 110).waitFor({ state: 'attached' });
     await scrollBy(page, 1500);
     await card(page, 112).waitFor();
     await screenshot(page, 'feeds-tuijian-page2');
@@ -144,7 +150,11 @@ describe('the home tab and its feeds', () => {
     await setFault({ path: 'post/getPostList', kind: 'http500', times: 1 });
     await scrollToEnd(page, 'ZVHomeTuiJianPage');
     await waitForPages('tuijian', ['1', '2']);
-    await page.waitForTimeout(300);
+    // The list's own relayouts ask nothing more: here the view gets taller at the end, which
+    // pulls the offset back with it, as rows measured after the jump do.
+    await page.setViewportSize({ width: 390, height: 900 });
+    await page.waitForTimeout(500);
+    assert.deepEqual(await pagesAsked('tuijian'), ['1', '2']);
     assert.equal(await card(page, 110).count(), 0);
     assert.equal(await card(page, 109).count(), 1);
     await scrollBy(page, -400);
@@ -186,7 +196,11 @@ describe('the home tab and its feeds', () => {
     await byTestId(page, 'page-ZVPostDetailPage').waitFor();
     await byTestId(page, 'zv-back').tap();
     await byTestId(page, 'page-ZVPostDetailPage').waitFor({ state: 'detached' });
-    assert.equal(await scrollTop(page, 'ZVHomeTuiJianPage'), top);
+    // Put back while the rows lay out again.
+    await until(
+      async () => (await scrollTop(page, 'ZVHomeTuiJianPage')) === top,
+      `the feed back at ${top}`,
+    );
     await context.close();
   });
 
@@ -204,7 +218,7 @@ describe('the home tab and its feeds', () => {
     await card(page, 300).waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'feeds-toutiao');
-    await scrollBy(page, 500);
+    await scrollBy(page, 500, 'ZVHomeTouTiaoPage');
     const top = await scrollTop(page, 'ZVHomeTouTiaoPage');
 
     await byTestId(page, 'tabbar-我的').tap();
@@ -212,7 +226,10 @@ describe('the home tab and its feeds', () => {
     await byTestId(page, 'tabbar-首页').tap();
     await byTestId(page, 'zv-headlines-box').waitFor();
     assert.equal(await byTestId(page, 'tab-label-头条').getAttribute('aria-selected'), 'true');
-    assert.equal(await scrollTop(page, 'ZVHomeTouTiaoPage'), top);
+    await until(
+      async () => (await scrollTop(page, 'ZVHomeTouTiaoPage')) === top,
+      `头条 back at ${top}`,
+    );
     // Each feed asked for its first page once: the pager kept them.
     assert.deepEqual(await pagesAsked('guanzhu'), ['1']);
     assert.deepEqual(await pagesAsked('toutiao'), ['1']);

@@ -80,6 +80,10 @@ export async function openAppIn(
   context: BrowserContext,
   options: ZVStartOptions = {},
 ): Promise<Page> {
+  // The test build talks to this test process's own server, whatever port it was built for.
+  await context.addInitScript((apiUrl) => {
+    if (window === window.top) Object.assign(window, { __zvTestApiHost: apiUrl });
+  }, API_URL);
   await context.addInitScript(
     ({ preferences, secure }) => {
       // The app's own storage only, not that of a page it frames.
@@ -166,11 +170,14 @@ export async function requestsTo(path: string): Promise<ZVLogEntry[]> {
   return (await serverLog()).filter((entry) => entry.path === path);
 }
 
+/** The longest wait for a state, as long as a locator's own: room for a loaded machine. */
+export const WAIT_MS = 30_000;
+
 /** Polls `check` until it holds; fails after `ms`, naming `what`. */
 export async function until(
   check: () => Promise<boolean>,
   what: string,
-  ms = 10_000,
+  ms = WAIT_MS,
 ): Promise<void> {
   const end = Date.now() + ms;
   while (!(await check())) {
@@ -250,10 +257,12 @@ export async function drag(
   await cdp.detach();
 }
 
-/** A horizontal swipe: negative dx moves to the next page. */
+/**
+ * A horizontal swipe across the middle of the screen: negative dx moves to the next page. It
+ * ends when the finger lifts; a caller waits for the state the swipe leads to.
+ */
 export async function swipe(page: Page, dx: number): Promise<void> {
   await drag(page, 195, 400, dx, 0);
-  await page.waitForTimeout(900);
 }
 
 export async function toastText(page: Page): Promise<string> {

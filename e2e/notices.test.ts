@@ -11,6 +11,7 @@ import {
   serverLog,
   setFault,
   signedIn,
+  until,
   useBrowser,
 } from './harness';
 
@@ -26,13 +27,9 @@ async function asked(path: string, match: Body = {}): Promise<Body[]> {
 
 /** Waits until the endpoint was asked `count` times, and no more. */
 async function waitForAsked(path: string, count: number, match: Body = {}): Promise<Body[]> {
-  const end = Date.now() + 10_000;
-  let seen: Body[] = [];
-  while (Date.now() < end) {
-    seen = await asked(path, match);
-    if (seen.length >= count) break;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const what = `${path} ${JSON.stringify(match)} asked ${count} times`;
+  await until(async () => (await asked(path, match)).length >= count, what);
+  const seen = await asked(path, match);
   assert.equal(seen.length, count, `${path} ${JSON.stringify(match)} asked ${seen.length} times`);
   return seen;
 }
@@ -59,10 +56,10 @@ async function scrollTop(page: Page, name: string): Promise<number> {
   });
 }
 
+/** A mouse wheel over the list; the caller waits for what it leads to. */
 async function wheel(page: Page, dy: number): Promise<void> {
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(300);
 }
 
 async function pagerLeft(page: Page): Promise<number> {
@@ -190,7 +187,7 @@ describe('the notice tab', () => {
     );
     await screenshot(page, 'notices-zan-page2');
     await wheel(page, -20_000);
-    assert.equal(await scrollTop(page, 'ZVZanNoticePage'), 0);
+    await until(async () => (await scrollTop(page, 'ZVZanNoticePage')) === 0, '获赞 at its top');
     await drag(page, 195, 420, 0, 160);
     await waitForAsked('user/getUserRecord', 2, { ...zan, page: '1' });
     await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
@@ -203,9 +200,8 @@ describe('the notice tab', () => {
     const comments = list(page, 'ZVCommentNoticePage');
     const first = comments.locator('[data-testid="zv-interaction-card"]').first();
     await first.waitFor();
-    await page.waitForTimeout(300);
-    // One page on: the pager's own width, the screen's less the margins.
-    assert.equal(await pagerLeft(page), 360);
+    // One page on, once the pager has slid: the pager's own width, the screen's less the margins.
+    await until(async () => (await pagerLeft(page)) === 360, 'the pager one page on');
     await page.waitForTimeout(500);
     await screenshot(page, 'notices-comments');
 
@@ -230,8 +226,7 @@ describe('the notice tab', () => {
     // Page 1 does not fill the list, so page 2 follows by itself: page 1 is counted here.
     const [body] = await waitForAsked('user/getUserNotice', 1, { page: '1' });
     assert.deepEqual(Object.keys(body ?? {}), ['token', 'user_id', 'page']);
-    await page.waitForTimeout(400);
-    assert.equal(await pagerLeft(page), 720);
+    await until(async () => (await pagerLeft(page)) === 720, 'the pager two pages on');
     assert.equal(await byTestId(page, 'tab-label-通知').getAttribute('aria-selected'), 'true');
     await screenshot(page, 'notices-system');
     await context.close();
@@ -268,19 +263,31 @@ describe('the notice tab', () => {
 
   test('a notice longer than the screen scrolls on its page', async () => {
     const { context, page } = await open();
-    // The longest seeded notice just fits 844: a shorter screen.
-    await page.setViewportSize({ width: 390, height: 600 });
     await byTestId(page, 'tab-label-通知').tap();
     await byTestId(page, 'zv-notice-9003').tap();
-    const scroll = byTestId(page, 'zv-notice-detail-scroll');
-    await scroll.waitFor();
-    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
-    const sizes = await scroll.evaluate((node) => {
-      let el: Element | null = node;
-      while (el && getComputedStyle(el).overflowY !== 'auto') el = el.firstElementChild;
-      return el ? [el.scrollHeight, el.clientHeight] : [0, 0];
-    });
-    assert.ok((sizes[0] ?? 0) > (sizes[1] ?? 0), `content ${sizes[0]}, view ${sizes[1]}`);
+    const content = byTestId(page, 'zv-notice-detail-content');
+    assert.match(await content.innerText(), /^【社区公约修订公告】/);
+    // The longest seeded notice just fits 844 in a Chinese font, and takes half of it where the
+    // machine has none: a screen shorter than its fifteen lines in any font.
+    await page.setViewportSize({ width: 390, height: 300 });
+    /** The detail's scrolling node: its content's height, its own, and its offset. */
+    const sizes = () =>
+      byTestId(page, 'zv-notice-detail-scroll').evaluate((node) => {
+        let el: Element | null = node;
+        while (el && getComputedStyle(el).overflowY !== 'auto') el = el.firstElementChild;
+        return {
+          content: el?.scrollHeight ?? 0,
+          view: el?.clientHeight ?? 0,
+          top: el?.scrollTop ?? 0,
+        };
+      });
+    await until(async () => {
+      const { content, view } = await sizes();
+      return content > view;
+    }, 'the notice is longer than its view');
+    await page.mouse.move(195, 200);
+    await page.mouse.wheel(0, 200);
+    await until(async () => (await sizes()).top > 0, 'the notice scrolls');
     await context.close();
   });
 

@@ -12,6 +12,7 @@ import {
   requestsTo,
   screenshot,
   setFault,
+  until,
   useBrowser,
   waitForToast,
 } from './harness';
@@ -167,9 +168,10 @@ describe('the post page', () => {
     await byTestId(page, 'zv-post-body').waitFor();
     const before = (await requestsTo('post/getPostDetail')).length;
     await drag(page, 195, 200, 0, 160);
-    for (let i = 0; i < 30 && (await requestsTo('post/getPostDetail')).length === before; i += 1) {
-      await page.waitForTimeout(100);
-    }
+    await until(
+      async () => (await requestsTo('post/getPostDetail')).length > before,
+      'the post asked again',
+    );
     assert.equal((await requestsTo('post/getPostDetail')).length, before + 1);
     await page.context().close();
   });

@@ -29,24 +29,33 @@ describe('announcements, common questions, feedback and activities', () => {
     (await requestsTo('index/getNotice')).map((entry) => entry.json?.page);
   const announcementRows = (page: Page) => byTestId(page, 'zv-announcement-row').count();
 
-  test('平台公告: page 1 is shorter than the list, so page 2 follows; page 3 at the end; a row opens its announcement', async () => {
+  test('平台公告: page 2 at the end of page 1, page 3 at the end of page 2; a row opens its announcement', async () => {
     const page = await home();
+    // Shorter than ten rows in any font (without a Chinese one their text takes one line), so
+    // that page 1 fills the list and only the wheel asks for more; the tall window below has
+    // the list that page 1 does not fill.
+    await page.setViewportSize({ width: 390, height: 560 });
     await openThroughDoor(page, 'ZVPlatformAnnouncementPage');
     await page.getByText('12月22日凌晨停服维护公告').waitFor();
-    // Ten announcements stand shorter than the list at 390×844: no scroll could ask for more.
-    await page.getByText('社区等级体系调整').waitFor();
-    await until(async () => (await announcementRows(page)) === 20, 'the rows of pages 1 and 2');
     await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
-    // The floor of a check that page 2, which fills the list, asks for nothing more.
+    // The floor of a check that a page 1 that fills the list asks for nothing more by itself.
     await page.waitForTimeout(1000);
-    assert.deepEqual(await announcementsAsked(), ['1', '2']);
+    assert.deepEqual(await announcementsAsked(), ['1']);
     await screenshot(page, 'announcements');
 
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 3000);
-    await page.getByText('欢迎来到游戏社区').waitFor();
-    assert.deepEqual(await announcementsAsked(), ['1', '2', '3']);
-    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    await page.mouse.move(195, 300);
+    for (const [asked, row] of [
+      [['1', '2'], '社区等级体系调整'],
+      [['1', '2', '3'], '欢迎来到游戏社区'],
+    ] as const) {
+      await until(async () => {
+        await page.mouse.wheel(0, 3000);
+        return (await announcementsAsked()).length >= asked.length;
+      }, `page ${asked.length}`);
+      await page.getByText(row).waitFor();
+      await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+      assert.deepEqual(await announcementsAsked(), asked);
+    }
     await screenshot(page, 'announcements-page3');
 
     await page.getByText('年度玩家盛典投票开始').tap();

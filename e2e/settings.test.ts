@@ -12,6 +12,7 @@ import {
   serverLog,
   setFault,
   signedIn,
+  until,
   useBrowser,
   waitForToast,
 } from './harness';
@@ -89,7 +90,7 @@ describe('settings, block list and account', () => {
     await rowCount(page, 2);
     const reloads = async () =>
       (await serverLog()).filter((e) => e.path === 'user/getBlacklist').length;
-    for (let i = 0; i < 50 && (await reloads()) < 2; i += 1) await page.waitForTimeout(50);
+    await until(async () => (await reloads()) >= 2, 'the blacklist read again');
     assert.equal(await reloads(), 2);
     await page.waitForTimeout(300);
     assert.equal(await rows(page).count(), 2);

@@ -79,9 +79,12 @@ describe('the app shell', () => {
   test('the customer-service button drags freely and hands off to the host', async () => {
     const page = await frame(browser(), '0');
     const button = byTestId(page, 'kefu-button');
+    await button.waitFor();
+    // Measured once its gestures have come: the button is drawn again inside them then, and a
+    // box read meanwhile finds none.
+    await gesturesReady(page);
     const start = await button.boundingBox();
     assert.deepEqual([start?.x, start?.y], [320, 594]);
-    await gesturesReady(page);
     await drag(page, 345, 619, -150, -300);
     const moved = await button.boundingBox();
     assert.deepEqual([moved?.x, moved?.y], [170, 294]);
@@ -116,7 +119,9 @@ describe('the app shell', () => {
     await gesturesReady(page);
     await page.waitForTimeout(500);
     await screenshot(page, 'viewer-second');
-    await swipe(page, -200);
+    // Past half the page, which the browser's own paging settles on the next one however slowly
+    // the finger moves (it starts to scroll only some pixels into the drag).
+    await swipe(page, -260);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="zv-viewer-counter"]')?.textContent === '3/3',
     );

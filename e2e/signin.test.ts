@@ -16,6 +16,7 @@ import {
   serverLog,
   setFault,
   swipe,
+  until,
   waitForToast,
 } from './harness';
 
@@ -47,10 +48,15 @@ describe('sign-in, registration and password reset', () => {
     await byTestId(page, 'page-ZVGuidePage').waitFor();
     await screenshot(page, 'guide-first');
     await byTestId(page, 'guide-picture-0').waitFor();
-    // Three swipes reach the last picture; a swipe that lands while the page still settles
-    // is simply repeated, as a member would.
-    for (let i = 0; i < 6 && !(await byTestId(page, 'guide-enter').isVisible()); i += 1) {
-      await swipe(page, -160);
+    // Three swipes reach the last picture. Each drags past half a page, so the pager settles on
+    // the next one however slowly the finger moves; the next swipe waits until it has.
+    const pager = byTestId(page, 'guide-pager');
+    for (const next of [1, 2, 3]) {
+      await swipe(page, -260);
+      await until(
+        async () => (await pager.evaluate((node) => node.scrollLeft)) === next * 390,
+        `the guide settled on picture ${next}`,
+      );
     }
     await byTestId(page, 'guide-enter').waitFor();
     await screenshot(page, 'guide-last');
@@ -114,16 +120,35 @@ describe('sign-in, registration and password reset', () => {
         (nodes) =>
           nodes.filter((n) => n.getAnimations().some((a) => a.playState === 'running')).length,
       );
+    /** Where each moving bubble's present stretch ends, the last place it is drawn before it comes back. */
+    const stretchEnds = () =>
+      bubbles.evaluateAll((nodes) =>
+        nodes.flatMap((node) =>
+          node.getAnimations().map((animation) => {
+            const frames = (animation.effect as KeyframeEffect).getKeyframes();
+            const [x = NaN, y = NaN] = (
+              String(frames.at(-1)?.transform).match(/-?[\d.]+/g) ?? []
+            ).map(Number);
+            const r = node.getBoundingClientRect().width / 2;
+            return { x: x + r, y: y + r };
+          }),
+        ),
+      );
     await byTestId(page, 'page-ZVLoginPage').waitFor();
     assert.equal(await bubbles.count(), 20);
     // Past the hold at the start.
-    await page.waitForTimeout(1500);
+    await until(async () => (await moving()) > 0, 'the bubbles start to move');
     const before = await centres();
     await page.waitForTimeout(600);
     const after = await centres();
     await screenshot(page, 'signin-bubbles');
-    for (const { x, y } of after) {
-      assert.ok(x >= 0 && x <= 392 && y >= 0 && y <= 846, `a bubble at ${x}, ${y}`);
+    // Drawn on the screen only: a bubble that leaves is drawn again at its new place.
+    const ends = await stretchEnds();
+    assert.ok(ends.length >= 10, `${ends.length} stretches`);
+    // Boxes are laid out in 1/64 px: a bubble drawn at the edge may read a hair past it.
+    const e = 0.05;
+    for (const { x, y } of [...after, ...ends]) {
+      assert.ok(x >= -e && x <= 390 + e && y >= -e && y <= 844 + e, `a bubble at ${x}, ${y}`);
     }
     // Some are slow enough to stand almost still.
     const moved = after.filter(({ x, y }, i) => {
@@ -137,9 +162,7 @@ describe('sign-in, registration and password reset', () => {
     assert.equal(await moving(), 0);
     await byTestId(page, 'reset-back').tap();
     await byTestId(page, 'page-ZVFinderPasswordPage').waitFor({ state: 'detached' });
-    const end = Date.now() + 5000;
-    while ((await moving()) === 0 && Date.now() < end) await page.waitForTimeout(100);
-    assert.ok((await moving()) > 0, 'the bubbles move again');
+    await until(async () => (await moving()) > 0, 'the bubbles move again');
     await context.close();
   });
 

@@ -14,7 +14,7 @@ import {
 } from 'playwright-core';
 
 import { CHROMIUM_ARGS, ZV_PHONE, findChromium } from '../../e2e/chromium';
-import { ZV_DEFAULT_EXPORT_ENV, ZV_EXPORT_ENV } from '../../e2e/exportSettings';
+import { ZV_DEFAULT_EXPORT_ENV, ZV_EXPORT_ENV, zvExportTmpEnv } from '../../e2e/exportSettings';
 import { serveStatic } from '../../e2e/staticServer';
 import { seedAccounts } from '../../server/seed';
 import { startZVServer } from '../../server/start';
@@ -52,6 +52,7 @@ export function zvBenchExport(
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
+        ...zvExportTmpEnv(ROOT, 'bench'),
         ...ZV_DEFAULT_EXPORT_ENV,
         ...env,
         EXPO_OFFLINE: '1',

@@ -28,11 +28,23 @@ export function zvLocalServer(os: string, port: string | undefined): string {
   return `http://${host}:${valid ? Number(text) : LOCAL_PORT}`;
 }
 
+/**
+ * A test build in the browser talks to the local server a browser test names before the app
+ * starts (tests that run side by side each have a server of their own). The condition is
+ * inlined when the app is built, so every other build drops this and keeps its hosts.
+ */
+function testServer(): string {
+  if (process.env.EXPO_PUBLIC_APP_ENV !== 'test' || Platform.OS !== 'web') return '';
+  const named: unknown = (globalThis as { __zvTestApiHost?: unknown }).__zvTestApiHost;
+  return typeof named === 'string' && /^http:\/\/127\.0\.0\.1:\d{1,5}$/.test(named) ? named : '';
+}
+
 const env = appEnv();
 const localDefault =
   env === 'production' ? '' : zvLocalServer(Platform.OS, process.env.EXPO_PUBLIC_API_PORT);
-const apiHost = stripSlash(process.env.EXPO_PUBLIC_API_HOST || localDefault);
-const kefuHost = stripSlash(process.env.EXPO_PUBLIC_KEFU_HOST || apiHost);
+const testHost = testServer();
+const apiHost = stripSlash(testHost || process.env.EXPO_PUBLIC_API_HOST || localDefault);
+const kefuHost = stripSlash(testHost || process.env.EXPO_PUBLIC_KEFU_HOST || apiHost);
 
 function configError(): string | null {
   if (env !== 'production') return null;

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-// Frames given to the restored offset to stick, while the rows lay out again.
-const RESTORE_FRAMES = 20;
+// How long the restored offset is put back, frame after frame, until it sticks while the rows
+// lay out again: a time, not a count of frames, which a busy phone draws fewer of.
+const RESTORE_MS = 2000;
 
 /**
  * Keeps a scroll view's offset across a time hidden. A page under another route, or a tab
@@ -31,12 +32,11 @@ export function useZVKeptScroll(restore: (offset: number) => void): {
       state.hidden = false;
       const target = state.offset;
       state.pending = target;
-      let frames = 0;
+      const until = Date.now() + RESTORE_MS;
       const attempt = (): void => {
         if (state.pending !== target || state.hidden) return;
         latestRestore.current(target);
-        frames += 1;
-        if (frames < RESTORE_FRAMES) requestAnimationFrame(attempt);
+        if (Date.now() < until) requestAnimationFrame(attempt);
         else state.pending = undefined;
       };
       requestAnimationFrame(attempt);

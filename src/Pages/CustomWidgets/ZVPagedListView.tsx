@@ -88,7 +88,6 @@ export function ZVPagedListView({
 }: Props): ReactNode {
   const flash = useRef<FlashListRef<ZVJsonMap>>(null);
   const lastOffset = useRef<number | undefined>(undefined);
-  const lastContent = useRef<number | undefined>(undefined);
   const lastMove = useRef(Number.NEGATIVE_INFINITY);
   const kept = useZVKeptScroll((offset) =>
     flash.current?.scrollToOffset({ offset, animated: false }),
@@ -177,18 +176,15 @@ export function ZVPagedListView({
     if (!kept.accept(contentOffset.y, layoutMeasurement.height)) return;
     // Only a move of the list is a scroll: the list's own relayouts report the same offset
     // again, which would ask once more for a page that just failed, and again, and again.
-    if (contentOffset.y === lastOffset.current) return;
-    const before = { offset: lastOffset.current ?? 0, content: lastContent.current ?? 0 };
+    const previous = lastOffset.current;
+    if (contentOffset.y === previous) return;
     lastOffset.current = contentOffset.y;
-    lastContent.current = contentSize.height;
-    // Nor is the move back to a shorter end when the last rows lay out shorter than estimated:
-    // it can come just after a next page failed, and would ask for it again at once.
+    // Nor is the offset pulled back to the end by content that got shorter or a view that got
+    // taller (rows measured after a jump, a re-render when a page is asked for).
     const end = contentSize.height - layoutMeasurement.height;
-    const pulledBack =
-      contentSize.height < before.content &&
-      contentOffset.y < before.offset &&
-      Math.abs(contentOffset.y - end) < 1;
-    if (pulledBack) return;
+    if (previous !== undefined && contentOffset.y < previous && contentOffset.y >= end - 0.5) {
+      return;
+    }
     // The browser reports no drag start: the first move after a pause is one.
     const now = Date.now();
     if (now - lastMove.current > SCROLL_PAUSE_MS) onScrollStart?.();

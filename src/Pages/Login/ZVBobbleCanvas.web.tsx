@@ -69,10 +69,14 @@ class ZVBobbleDot {
     if (!node) return;
     node.style.transform = this.css(0);
     if (!Number.isFinite(this.steps) || !this.motion.playing) return;
+    // The stretch is drawn up to its last frame inside the canvas, which stands for the frame
+    // in which the bubble leaves; then it comes back elsewhere. The leaving position itself is
+    // never drawn (a bubble would stand outside for as long as the page is late to place it).
     const animation = node.animate(
-      [{ transform: this.css(0) }, { transform: this.css(this.steps) }],
+      [{ transform: this.css(0) }, { transform: this.css(this.steps - 1) }],
       {
-        duration: this.steps * FRAME_MS,
+        duration: (this.steps - 1) * FRAME_MS,
+        endDelay: FRAME_MS,
         easing: 'linear',
         fill: 'forwards',
       },
