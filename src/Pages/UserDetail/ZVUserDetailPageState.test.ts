@@ -3,10 +3,9 @@ import {
   zvEnvelope,
   zvHoldFirst,
   zvOverlaysAsSent,
-  zvPause,
   zvUntil,
 } from '../../../jest/ZVHeldFetch';
-import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
+import { withTestServer, zvRepliesIn, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVFeedRefreshEvents } from '../../Instances/ZVEventNames';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
@@ -65,7 +64,7 @@ async function withoutRecord(userId = '1003'): Promise<ZVUserDetailPageState> {
   const state = memberPage(userId);
   state.attach();
   await zvUntil(() => log('user/getUserDetail').length === 1);
-  await zvPause(30);
+  await zvRepliesIn();
   return state;
 }
 
@@ -123,12 +122,13 @@ describe("the member's record", () => {
   });
 
   test('a reply after the page closed changes nothing', async () => {
-    server().state.faults.add({ path: 'user/getUserDetail', kind: 'delay', ms: 100, times: 1 });
+    const reply = zvHoldFirst('user/getUserDetail');
     const state = memberPage();
     state.attach();
     state.detach();
-    await zvUntil(() => log('user/getUserDetail').length === 1);
-    await zvPause(150);
+    await zvUntil(reply.answered);
+    reply.release();
+    await zvRepliesIn();
     expect(state._memberDetail).toBeUndefined();
   });
 });
