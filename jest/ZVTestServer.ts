@@ -11,6 +11,8 @@ const secureItems = (jest.requireMock('expo-secure-store') as { __items: Map<str
 
 /** The requests of the running test that have not been answered and handled yet. */
 const underWay = new Set<Promise<unknown>>();
+// The clock's own timer: a test may leave Jest's fake ones on until its hooks have run.
+const realSetTimeout = setTimeout;
 
 /**
  * Every request sent so far has been answered and handled, and so has what a reply set off (a
@@ -18,7 +20,7 @@ const underWay = new Set<Promise<unknown>>();
  * replies changed is drawn.
  */
 export async function zvRepliesIn(): Promise<boolean> {
-  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const turn = () => new Promise((resolve) => realSetTimeout(resolve, 0));
   // A turn first: what a chain of promises was about to send has left.
   await turn();
   const any = underWay.size > 0;
