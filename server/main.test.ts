@@ -46,7 +46,7 @@ test('a busy port is named in one line, with the variable that moves it', async 
   } finally {
     await new Promise((done) => held.close(done));
   }
-}, 30_000);
+});
 
 test('started by npm start, it says when it listens and ends when npm start goes', async () => {
   const port = await freePort();
@@ -61,4 +61,4 @@ test('started by npm start, it says when it listens and ends when npm start goes
   expect(code).toBe(0);
   const probe = await listen(port);
   await new Promise((done) => probe.close(done));
-}, 30_000);
+});

@@ -4,6 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 
+import { ZV_WAIT_MS } from '../jest/ZVLimits';
+
 // `npm start` run as a child process: the script, the API server and the Expo CLI for real.
 const root = join(__dirname, '..');
 
@@ -284,7 +286,7 @@ describe('npm start', () => {
       const sent = Date.now();
       process.kill(npm, 'SIGTERM');
       expect(await exitOf(run.child, 15_000)).toBe(0);
-      expect(await stillRunning(started, 2000)).toEqual([]);
+      expect(await stillRunning(started, ZV_WAIT_MS)).toEqual([]);
       expect(Date.now() - sent).toBeLessThan(8000);
       expect(await isFree(api)).toBe(true);
       expect(await isFree(expo)).toBe(true);
