@@ -1,5 +1,8 @@
 // Three projects: the app under jest-expo, the local server and the config plugins under plain node.
 module.exports = {
+  // For every project: a test on a loaded machine may take many times its idle time. Well above
+  // the wait limit (jest/ZVLimits.ts), so a wait that runs out reports what it waited for.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

@@ -1,5 +1,6 @@
 import { ZVNetworkManager } from '../src/Networks/ZVNetworkManager';
 import { ZVLoading } from '../src/Platform/ZVOverlayStore';
+import { ZV_WAIT_MS } from './ZVLimits';
 
 /** One request of a held path: what it carried, whether an overlay showed as it left, its answer. */
 export type ZVHeldCall = {
@@ -82,9 +83,16 @@ export function zvHttp500(): Response {
 
 export const zvPause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export async function zvUntil(done: () => boolean, what = 'the condition'): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
+/**
+ * Waits until `done` holds (it may read asynchronously, as storage does), looking every 10 ms;
+ * past the wait limit it fails, naming `what`.
+ */
+export async function zvUntil(
+  done: () => boolean | Promise<boolean>,
+  what = String(done),
+): Promise<void> {
+  const end = Date.now() + ZV_WAIT_MS;
+  while (!(await done())) {
     if (Date.now() > end) throw new Error(`timed out: ${what}`);
     await zvPause(10);
   }

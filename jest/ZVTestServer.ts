@@ -9,6 +9,28 @@ import { ZVLoading, ZVToast } from '../src/Platform/ZVOverlayStore';
 const secureItems = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> })
   .__items;
 
+/** The requests of the running test that have not been answered and handled yet. */
+const underWay = new Set<Promise<unknown>>();
+// The clock's own timer: a test may leave Jest's fake ones on until its hooks have run.
+const realSetTimeout = setTimeout;
+
+/**
+ * Every request sent so far has been answered and handled, and so has what a reply set off (a
+ * reload after a post); whether there was any. In a rendered test, inside `act`, so what the
+ * replies changed is drawn.
+ */
+export async function zvRepliesIn(): Promise<boolean> {
+  const turn = () => new Promise((resolve) => realSetTimeout(resolve, 0));
+  // A turn first: what a chain of promises was about to send has left.
+  await turn();
+  const any = underWay.size > 0;
+  while (underWay.size > 0) {
+    await Promise.all(underWay);
+    await turn();
+  }
+  return any;
+}
+
 /**
  * The local API server for the enclosing block, with the real client pointed at it. Before each
  * test: seed data again, empty storage and keychain, no toast or overlay, quiet request lines.
@@ -17,7 +39,6 @@ const secureItems = (jest.requireMock('expo-secure-store') as { __items: Map<str
 export function withTestServer(): () => ZVRunningServer {
   let server: ZVRunningServer | undefined;
   const realFetch = ZVNetworkManager.fetchImpl;
-  const underWay = new Set<Promise<unknown>>();
   beforeAll(async () => {
     server = await startZVServer({ port: 0, testSwitches: true, print: () => {} });
   });
@@ -45,12 +66,8 @@ export function withTestServer(): () => ZVRunningServer {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(async () => {
-    // A reply that lands after the test would be handled, and logged, after it ended. What a
-    // reply sets off (a reload after a post) is waited for too.
-    while (underWay.size > 0) {
-      await Promise.all(underWay);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
+    // A reply that lands after the test would be handled, and logged, after it ended.
+    await zvRepliesIn();
     ZVToast.hide();
     jest.restoreAllMocks();
   });

@@ -40,4 +40,4 @@ test('code generation writes the Android interface of the channel "Channel"', ()
   expect(spec).toContain('public static final String NAME = "Channel";');
   expect(spec).toContain('public abstract void kefu(String userId);');
   expect(spec).toContain('public abstract void Home_publish(ReadableMap arg);');
-}, 60_000);
+});

@@ -38,7 +38,8 @@ test('a busy port is named in one line, with the variable that moves it', async 
   const port = (held.address() as { port: number }).port;
   try {
     const { child, err } = runMain(port, false);
-    const [code] = await once(child, 'exit');
+    // Once its pipes have closed, so that all it wrote has been read.
+    const [code] = await once(child, 'close');
     expect(code).toBe(1);
     expect(err()).toBe(
       `port ${port} is already in use; free it or choose another with PORT=<port>\n`,
@@ -46,7 +47,7 @@ test('a busy port is named in one line, with the variable that moves it', async 
   } finally {
     await new Promise((done) => held.close(done));
   }
-}, 30_000);
+});
 
 test('started by npm start, it says when it listens and ends when npm start goes', async () => {
   const port = await freePort();
@@ -61,4 +62,4 @@ test('started by npm start, it says when it listens and ends when npm start goes
   expect(code).toBe(0);
   const probe = await listen(port);
   await new Promise((done) => probe.close(done));
-}, 30_000);
+});

@@ -54,6 +54,11 @@ export async function startZVServer(options: ZVStartOptions = {}): Promise<ZVRun
     void listener(request, response);
   });
 
+  // An idle connection stays open until the client closes it. Node would close it after 5 s,
+  // and a client that reuses it just then (a busy machine fires both timers late) sees its POST
+  // fail with a reset; a client only ever closes its own idle connections between requests.
+  server.keepAliveTimeout = 0;
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -4,6 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 
+import { ZV_WAIT_MS } from '../jest/ZVLimits';
+
 // `npm start` run as a child process: the script, the API server and the Expo CLI for real.
 const root = join(__dirname, '..');
 
@@ -49,6 +51,15 @@ async function exitOf(child: ChildProcess, ms: number): Promise<number | null> {
   const timer = setTimeout(() => child.kill('SIGKILL'), ms);
   const [code] = (await once(child, 'exit')) as [number | null];
   clearTimeout(timer);
+  return code;
+}
+
+/** The exit code of a run that starts nothing, once everything it wrote has been read. */
+async function endOf(run: Run, ms: number): Promise<number | null> {
+  // The exit may be seen before the last of the output: the pipes close after it.
+  const closed = once(run.child, 'close');
+  const code = await exitOf(run.child, ms);
+  await closed;
   return code;
 }
 
@@ -180,7 +191,7 @@ describe('a port that is not free', () => {
       if (busy.includes('expo')) held.push(await listen(ports.expo));
 
       running = start({ PORT: String(ports.api), EXPO_PORT: String(ports.expo) });
-      expect(await exitOf(running.child, 15_000)).toBe(1);
+      expect(await endOf(running, 15_000)).toBe(1);
       const expected = line
         .replace('{api}', String(ports.api))
         .replace('{expo}', String(ports.expo));
@@ -194,7 +205,7 @@ describe('a port that is not free', () => {
 
   test('a port that is no port number', async () => {
     running = start({ PORT: '87a' });
-    expect(await exitOf(running.child, 15_000)).toBe(1);
+    expect(await endOf(running, 15_000)).toBe(1);
     expect(running.err()).toBe(
       'npm start: PORT must be a port number from 1 to 65535, not "87a"\n',
     );
@@ -216,7 +227,11 @@ describe('a full start', () => {
         return (await reply.json()) as unknown;
       });
       expect(game).toEqual({ code: 0, msg: '', data: '1' });
-      expect(run.out()).toContain(`the web build will be at http://localhost:${expo}`);
+      // Printed once the script has heard from the server, which may come after its first reply.
+      const line = `the web build will be at http://localhost:${expo}`;
+      await waitFor(run, 'the line', ZV_WAIT_MS, async () =>
+        run.out().includes(line) ? true : undefined,
+      );
 
       // The app served is told the API server's port (a small module bundles quickly).
       const bundle = await waitFor(run, 'the Expo dev server', 90_000, async () => {
@@ -270,7 +285,7 @@ describe('npm start', () => {
       });
       // A terminal's output is coloured.
       const plain = () => run.out().replace(/\u001b\[[0-9;?]*[A-Za-z]/g, '');
-      await waitFor(run, 'the banner', 10_000, async () =>
+      await waitFor(run, 'the banner', ZV_WAIT_MS, async () =>
         lines.every((line) => plain().includes(line)) ? true : undefined,
       );
       expect(plain()).not.toContain('Expo Go.');
@@ -284,7 +299,7 @@ describe('npm start', () => {
       const sent = Date.now();
       process.kill(npm, 'SIGTERM');
       expect(await exitOf(run.child, 15_000)).toBe(0);
-      expect(await stillRunning(started, 2000)).toEqual([]);
+      expect(await stillRunning(started, ZV_WAIT_MS)).toEqual([]);
       expect(Date.now() - sent).toBeLessThan(8000);
       expect(await isFree(api)).toBe(true);
       expect(await isFree(expo)).toBe(true);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { zvHoldFirst, zvPause, zvUntil } from '../../jest/ZVHeldFetch';
 import { withTestServer } from '../../jest/ZVTestServer';
 import { ZVDataStorageInstance } from '../Instances/ZVDataStorageInstance';
 import { ZVSession } from '../Instances/ZVSession';
@@ -20,17 +21,6 @@ const readList = (payload: unknown): ZVJsonMap[] | undefined =>
   Array.isArray(payload) ? payload.filter(zvIsMap) : undefined;
 
 const ids = (list: ZVPagedList) => list.records.map((r) => r.id);
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Polls until the list settles (real timers; the server answers meanwhile). */
-async function until(test: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await pause(10);
-  }
-}
 
 /** A scroll to the very end of a list of that many rows (100 high each, viewport 800). */
 function scrollToEnd(list: ZVPagedList): void {
@@ -78,18 +68,20 @@ describe('the paged list against the local server', () => {
     const first = ids(list);
     expect(first).toHaveLength(10);
 
-    slowNextPage();
+    const nextPage = zvHoldFirst('post/getPostList');
     scrollToEnd(list);
     expect(list.isLoading).toBe(true);
+    await zvUntil(nextPage.answered);
     await act(list);
     expect(ids(list)).toEqual(first);
-    await until(() => !list.isLoading);
+    nextPage.release();
+    await zvUntil(() => !list.isLoading);
     // The page-2 reply came after page 1 was asked again: it does not land on the new list.
     expect(ids(list)).toEqual(first);
     expect(list.page).toBe(1);
 
     scrollToEnd(list);
-    await until(() => list.records.length === 20);
+    await zvUntil(() => list.records.length === 20);
     expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
   });
 
@@ -98,16 +90,16 @@ describe('the paged list against the local server', () => {
     const list = recommended();
     await list.load();
     scrollToEnd(list);
-    await until(() => list.records.length === 20);
+    await zvUntil(() => list.records.length === 20);
 
     server().state.faults.add({ path: 'post/getPostList', kind: 'http500', times: 1 });
     scrollToEnd(list);
-    await until(() => !list.isLoading);
+    await zvUntil(() => !list.isLoading);
     expect(list.records).toHaveLength(20);
     expect(list.page).toBe(2);
 
     scrollToEnd(list);
-    await until(() => list.records.length === 30);
+    await zvUntil(() => list.records.length === 30);
     expect(pagesAsked()).toEqual(['1', '2', '3', '3']);
     expect(new Set(ids(list)).size).toBe(30);
   });
@@ -120,7 +112,7 @@ describe('the paged list against the local server', () => {
     scrollToEnd(list);
     scrollToEnd(list);
     scrollToEnd(list);
-    await until(() => !list.isLoading);
+    await zvUntil(() => !list.isLoading);
     expect(pagesAsked()).toEqual(['1', '2']);
     expect(list.records).toHaveLength(20);
   });
@@ -134,10 +126,10 @@ describe('the paged list against the local server', () => {
     try {
       slowNextPage();
       scrollToEnd(list);
-      await until(() => !list.isLoading);
+      await zvUntil(() => !list.isLoading);
       expect(list.records).toHaveLength(10);
       scrollToEnd(list);
-      await until(() => list.records.length === 20);
+      await zvUntil(() => list.records.length === 20);
       expect(pagesAsked()).toEqual(['1', '2', '2']);
     } finally {
       ZVNetworkManager.timeoutMs = timeout;
@@ -150,25 +142,26 @@ describe('the paged list against the local server', () => {
     await list.load();
     for (let n = 2; n <= 5; n += 1) {
       scrollToEnd(list);
-      await until(() => !list.isLoading);
+      await zvUntil(() => !list.isLoading);
     }
     // The feed's 35 posts and, last, the post the comment threads hang under.
     expect(list.records).toHaveLength(36);
     expect(list.page).toBe(5);
     scrollToEnd(list);
-    await until(() => !list.isLoading);
+    await zvUntil(() => !list.isLoading);
     expect(pagesAsked()).toEqual(['1', '2', '3', '4', '5', '6']);
   });
 
   test('a reply after a sign-out fills no cache', async () => {
     await signIn();
     const list = recommended({ cache: { key: 'HomeTuiJian', emptyCounts: false } });
-    server().state.faults.add({ path: 'post/getPostList', kind: 'delay', ms: 200, times: 1 });
+    const reply = zvHoldFirst('post/getPostList');
     const loading = list.load();
-    await pause(50);
+    await zvUntil(reply.answered);
     await ZVSession.remove();
+    reply.release();
     await loading;
-    await pause(50);
+    await zvPause(50);
     expect(list.records).toHaveLength(10);
     expect(await AsyncStorage.getItem('HomeTuiJian')).toBeNull();
   });
@@ -186,10 +179,9 @@ describe('the paged list against the local server', () => {
     });
     const list = recommended({ cache: { key: 'HomeTuiJian', emptyCounts: false } });
     await list.load();
-    await until(() => written.length === 1);
-    await pause(20);
+    await zvUntil(() => written.length === 1);
+    await zvUntil(async () => (await AsyncStorage.getItem('HomeTuiJian')) === null);
     expect(list.records).toHaveLength(10);
-    expect(await AsyncStorage.getItem('HomeTuiJian')).toBeNull();
   });
 });
 
@@ -203,7 +195,7 @@ function scripted() {
     const entry = pending[index];
     if (!entry) throw new Error(`no request ${index}`);
     entry.answer({ payload });
-    await pause(0);
+    await zvPause(0);
   };
   const asked = () => pending.map((p) => p.page);
   return { pending, request, reply, asked };
@@ -500,7 +492,7 @@ describe('the empty view of a list with a cache', () => {
     void list.load();
     const cache = async (value: unknown) => {
       answerCache(value);
-      await until(() => script.pending.length > 0);
+      await zvUntil(() => script.pending.length > 0);
     };
     return { ...script, list, cache };
   }
@@ -547,7 +539,7 @@ describe('the empty view of a list with a cache', () => {
     await reply(0, []);
     expect(list.showsEmpty).toBe(false);
     answerCache(page(1));
-    await until(() => list.showsEmpty);
+    await zvUntil(() => list.showsEmpty);
     // The reply was newer: the cached posts never showed.
     expect(list.records).toEqual([]);
     await reply(1, []);
@@ -587,7 +579,7 @@ describe('a cache the store answers at once (the browser)', () => {
     expect([list.hasCache, list.showsEmpty, applied]).toEqual([true, false, []]);
     const loading = list.load();
     expect(applied).toEqual([true]);
-    await until(() => pending.length > 0);
+    await zvUntil(() => pending.length > 0);
     expect(ZVLoading.isShowing()).toBe(false);
     expect(slow).not.toHaveBeenCalled();
     await reply(0, page(1, 3));
@@ -661,7 +653,7 @@ describe('the overlay rule', () => {
     } else if (cause === 'refresh') void list.refresh();
     else if (cause === 'reload') void list.reload();
     else void list.load();
-    await until(() => pending.length > (cause === 'next page' ? 1 : 0));
+    await zvUntil(() => pending.length > (cause === 'next page' ? 1 : 0));
     expect(ZVLoading.isShowing()).toBe(overlay);
     await reply(pending.length - 1, page(2));
     expect(ZVLoading.isShowing()).toBe(false);

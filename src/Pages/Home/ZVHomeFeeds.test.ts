@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { zvTapAgainWhileReadHeld } from '../../../jest/ZVHeldFetch';
+import { zvHoldFirst, zvPause, zvTapAgainWhileReadHeld, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
@@ -13,16 +13,6 @@ import type { ZVHomeFeedState } from './ZVHomeFeed';
 import { ZVHomeGuanZhuPageState } from './ZVHomeGuanZhuPageState';
 import { ZVHomeTouTiaoPageState, zvHeadlinesReader } from './ZVHomeTouTiaoPageState';
 import { ZVHomeTuiJianPageState, zvShowsActivity } from './ZVHomeTuiJianPageState';
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(test: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await pause(10);
-  }
-}
 
 const stored = async (key: string): Promise<unknown> => {
   const text = await AsyncStorage.getItem(key);
@@ -90,8 +80,8 @@ describe('the home feeds', () => {
   });
 
   const asked = (path: string) => server().state.log.filter((entry) => entry.path === path);
-  const slowFeed = () =>
-    server().state.faults.add({ path: 'post/getPostList', kind: 'delay', ms: 300, times: 1 });
+  /** The next page-1 reply waits until released. */
+  const heldFeed = () => zvHoldFirst('post/getPostList');
 
   describe.each(FEEDS)('the cache of $key', (feed) => {
     type Row = [string, unknown, { shows: boolean; overlay: boolean }];
@@ -105,9 +95,10 @@ describe('the home feeds', () => {
     test.each(rows)('%s', async (_name, cached, expected) => {
       await signIn();
       if (cached !== undefined) await AsyncStorage.setItem(feed.key, JSON.stringify(cached));
-      slowFeed();
+      const reply = heldFeed();
       const state = start(feed.make());
-      await pause(150);
+      // Page 1 is asked after the cache read, under the overlay or not.
+      await zvUntil(reply.answered);
       // Before the reply: the cached copy (contract applied) and the overlay by the flags.
       expect(state.list.hasCache).toBe(expected.shows);
       if (expected.shows && feed.list === cached) {
@@ -117,23 +108,25 @@ describe('the home feeds', () => {
         });
       }
       expect(ZVLoading.isShowing()).toBe(expected.overlay);
-      await until(() => !state.list.isFirstLoad);
+      reply.release();
+      await zvUntil(() => !state.list.isFirstLoad);
       expect(ZVLoading.isShowing()).toBe(false);
       expect(ids(state)[0]).toBe(feed.firstId);
-      await until(() => !ZVLoading.isShowing());
-      await pause(20);
-      const kept = await stored(feed.key);
-      const keptPosts = feed.key === 'HomeTouTiao' ? (kept as { data: unknown[] }).data : kept;
-      expect((keptPosts as { id: number }[])[0]?.id).toBe(feed.firstId);
+      const keptFirst = async () => {
+        const kept = await stored(feed.key);
+        const keptPosts = feed.key === 'HomeTouTiao' ? (kept as { data: unknown[] }).data : kept;
+        return (keptPosts as { id: number }[])[0]?.id;
+      };
+      await zvUntil(async () => (await keptFirst()) === feed.firstId, 'page 1 kept');
     });
 
     test('a later page is shown but only page 1 is kept', async () => {
       await signIn();
       const state = start(feed.make());
-      await until(() => state.list.records.length === 10);
+      await zvUntil(() => state.list.records.length === 10);
       scrollToEnd(state);
-      await until(() => state.list.records.length > 10);
-      await pause(20);
+      await zvUntil(() => state.list.records.length > 10);
+      await zvPause(20);
       const kept = await stored(feed.key);
       const keptPosts = feed.key === 'HomeTouTiao' ? (kept as { data: unknown[] }).data : kept;
       expect((keptPosts as { id: number }[]).map((r) => r.id)).toEqual(ids(state).slice(0, 10));
@@ -147,14 +140,16 @@ describe('the home feeds', () => {
   ])('"%s" reloads page 1 without the overlay', async (event, make) => {
     await signIn();
     const state = start(make());
-    await until(() => state.list.records.length === 10);
+    await zvUntil(() => state.list.records.length === 10);
     scrollToEnd(state);
-    await until(() => state.list.records.length === 20);
-    slowFeed();
+    await zvUntil(() => state.list.records.length === 20);
+    const reply = heldFeed();
     ZVEventInstance.zvEventInstance.emit(event);
-    await pause(100);
+    // The reload is out: an overlay for it would show by now.
+    await zvUntil(reply.answered);
     expect(ZVLoading.isShowing()).toBe(false);
-    await until(() => state.list.records.length === 10);
+    reply.release();
+    await zvUntil(() => state.list.records.length === 10);
     expect(asked('post/getPostList').map((e) => e.json?.page)).toEqual(['1', '2', '1']);
   });
 
@@ -171,7 +166,7 @@ describe('the home feeds', () => {
     ])('a %s tapped again while page 1 is read again sends once', async (_name, path, act) => {
       await signIn();
       const state = start(feed.make());
-      await until(() => state.list.records.length === 10 && !ZVLoading.isShowing());
+      await zvUntil(() => state.list.records.length === 10 && !ZVLoading.isShowing());
       const sent = () => asked(path).length;
       const tap = () => act(state);
       expect(await zvTapAgainWhileReadHeld('post/getPostList', tap, sent)).toBe(1);
@@ -183,9 +178,9 @@ describe('the home feeds', () => {
   test('a like on page 2 returns the list to page 1, with the like in it', async () => {
     await signIn();
     const state = start(new ZVHomeGuanZhuPageState());
-    await until(() => state.list.records.length === 10);
+    await zvUntil(() => state.list.records.length === 10);
     scrollToEnd(state);
-    await until(() => state.list.records.length === 20);
+    await zvUntil(() => state.list.records.length === 20);
     const first = state.list.records[0];
     await state.actions.like(String(first?.id));
     expect(state.list.records).toHaveLength(10);
@@ -195,13 +190,13 @@ describe('the home feeds', () => {
   test('the head rows are asked for once: pulls, events and likes reload only the posts', async () => {
     await signIn();
     const state = start(new ZVHomeTuiJianPageState());
-    await until(() => state.list.records.length === 10 && state._gameList.length === 4);
-    await until(() => state._lunboList.length === 3 && state._activity !== undefined);
+    await zvUntil(() => state.list.records.length === 10 && state._gameList.length === 4);
+    await zvUntil(() => state._lunboList.length === 3 && state._activity !== undefined);
     await state.list.refresh();
     ZVEventInstance.zvEventInstance.emit(ZVEventNames.ZVHomeYuiJianRefreshData);
     await state.actions.like('100');
-    await pause(50);
-    expect(asked('post/getPostList').length).toBeGreaterThanOrEqual(4);
+    await zvUntil(() => asked('post/getPostList').length >= 4);
+    await zvPause(50);
     for (const path of ['post/getSlide', 'game/getActivityGames', 'activity/getHomeActivity']) {
       expect(asked(path)).toHaveLength(1);
     }
@@ -211,7 +206,7 @@ describe('the home feeds', () => {
   test('the headlines box follows the latest reply; a reply without items is not the feed', async () => {
     await signIn();
     const state = start(new ZVHomeTouTiaoPageState());
-    await until(() => state.list.records.length === 10);
+    await zvUntil(() => state.list.records.length === 10);
     expect(state._toutiaoList).toHaveLength(5);
     expect(state._headlines.map((h) => h.title)).toHaveLength(3);
     expect(zvHeadlinesReader([{ id: 1 }])).toBeUndefined();
@@ -237,8 +232,8 @@ describe('the home feeds', () => {
           url === ZVNetworkRequestUrl.zv_getSlide ? reply : real(url, params, context),
         );
       const state = start(new ZVHomeTuiJianPageState());
-      await until(() => !state.list.isFirstLoad);
-      await pause(30);
+      await zvUntil(() => !state.list.isFirstLoad);
+      await zvPause(30);
       expect(state._lunboList).toHaveLength(shown);
       expect(await stored('HomeLunBo')).toEqual(kept === 'before' ? before : kept);
     });
@@ -262,13 +257,12 @@ describe('the home feeds', () => {
 
     test('closing hides it at once and keeps it closed at the next start', async () => {
       const first = start(new ZVHomeTuiJianPageState());
-      await until(() => first._showActivity);
+      await zvUntil(() => first._showActivity);
       first._closeActivity();
       expect(first._showActivity).toBe(false);
-      await pause(20);
-      expect(await AsyncStorage.getItem('ActivityIndex')).toBe('winter-2026');
+      await zvUntil(async () => (await AsyncStorage.getItem('ActivityIndex')) === 'winter-2026');
       const next = start(new ZVHomeTuiJianPageState());
-      await until(() => next._activity !== undefined);
+      await zvUntil(() => next._activity !== undefined);
       expect(next._showActivity).toBe(false);
     });
 
@@ -279,7 +273,7 @@ describe('the home feeds', () => {
       state._showActivity = true;
       state._closeActivity();
       expect(state._showActivity).toBe(false);
-      await pause(20);
+      await zvPause(20);
       expect(await AsyncStorage.getItem('ActivityIndex')).toBe('earlier');
     });
   });

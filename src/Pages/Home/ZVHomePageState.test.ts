@@ -1,9 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { withTestServer } from '../../../jest/ZVTestServer';
+import { withTestServer, zvRepliesIn } from '../../../jest/ZVTestServer';
 import { ZVHomePageState } from './ZVHomePageState';
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the home tab', () => {
   const server = withTestServer();
@@ -32,9 +30,9 @@ describe('the home tab', () => {
       }
       const state = new ZVHomePageState();
       state.attach();
-      // Both were asked for; their replies have had time to land.
+      // Both were asked for, and their replies handled.
       await waitFor(() => expect(server().state.log).toHaveLength(2));
-      await pause(100);
+      await zvRepliesIn();
       expect(state._gifUrl).toBeUndefined();
       expect(state._activities).toEqual([]);
       state.detach();

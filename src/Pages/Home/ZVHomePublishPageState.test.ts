@@ -1,5 +1,5 @@
-import { zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
-import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
+import { zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvRepliesIn, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
@@ -254,7 +254,8 @@ describe('the chooser round trip', () => {
     server().state.faults.add({ path: 'post/getSquares', kind: 'delay', ms: 80 });
     const state = chooser(new ZVHomeChooseGuangChangPageState({ type: 0 }), 'late');
     state.detach();
-    await zvPause(150);
+    await zvUntil(() => log('post/getSquares').length === 1);
+    await zvRepliesIn();
     expect(state._list).toEqual([]);
     state._choose(0);
     expect(closeRoute).not.toHaveBeenCalled();

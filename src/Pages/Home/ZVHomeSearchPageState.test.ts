@@ -1,5 +1,5 @@
-import { zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
-import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
+import { zvHoldFirst, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvRepliesIn, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
@@ -88,7 +88,7 @@ describe('the start view', () => {
     const state = searchPage();
     state.attach();
     await zvUntil(() => log('post/getHotTopic').length === 1);
-    await zvPause(50);
+    await zvRepliesIn();
     expect(state._guessList).toHaveLength(5);
     expect([state._guessChips, state._hotTopicList]).toEqual([[], []]);
   });
@@ -159,19 +159,22 @@ describe('the search', () => {
   });
 
   test('the results of an earlier keyword never stand under a later one that failed', async () => {
-    server().state.faults.add({ path: 'post/searchKeyword', kind: 'delay', ms: 150, times: 1 });
+    // The earlier keyword's results are in, held back until the later search has failed.
+    const first = zvHoldFirst('post/searchKeyword');
+    const state = searchPage();
+    state.mounted = true;
+    state._onSearchChanged('开黑');
+    const slow = state._search();
+    await zvUntil(first.answered);
     server().state.faults.add({
       path: 'post/searchKeyword',
       kind: 'refuse',
       msg: '失败',
       times: 1,
     });
-    const state = searchPage();
-    state.mounted = true;
-    state._onSearchChanged('开黑');
-    const slow = state._search();
     state._onSearchChanged('冰雪嘉年华');
     await state._search();
+    first.release();
     await slow;
     expect(log('post/searchKeyword').map((e) => e.json?.keyword)).toEqual(['开黑', '冰雪嘉年华']);
     expect(state._list).toEqual([]);

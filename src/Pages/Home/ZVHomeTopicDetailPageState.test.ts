@@ -1,10 +1,10 @@
 import {
+  zvHoldFirst,
   zvOverlaysAsSent,
-  zvPause,
   zvTapAgainWhileReadHeld,
   zvUntil,
 } from '../../../jest/ZVHeldFetch';
-import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
+import { withTestServer, zvRepliesIn, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVLoading, ZVToast } from '../../Platform/ZVOverlayStore';
 import { zvTopicTitle } from '../Posts/ZVPostRecord';
@@ -83,7 +83,7 @@ describe('the topic page', () => {
     const state = topicPage();
     state.attach();
     await zvUntil(() => log('post/isCollectTopic').length === 1);
-    await zvPause(50);
+    await zvRepliesIn();
     expect(state._followStatus).toBeUndefined();
   });
 
@@ -130,10 +130,12 @@ describe('following the topic', () => {
 
   test('an older status reply that comes last is dropped', async () => {
     const state = await opened();
-    // The first read is slow and says "not followed"; the second, after a follow, says followed.
-    server().state.faults.add({ path: 'post/isCollectTopic', kind: 'delay', ms: 150, times: 1 });
+    // The first read is held and says "not followed"; the second, after a follow, says followed.
+    const first = zvHoldFirst('post/isCollectTopic');
     const slow = state._getTopicStatus();
+    await zvUntil(first.answered);
     await state._zvGuanZhuTopic();
+    first.release();
     await slow;
     expect(state._followed).toBe(true);
   });

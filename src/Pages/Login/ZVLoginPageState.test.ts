@@ -1,5 +1,6 @@
 import { md5 } from 'js-md5';
 
+import { zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVSession } from '../../Instances/ZVSession';
@@ -191,7 +192,7 @@ describe('the pending account deletion', () => {
     const show = jest.spyOn(ZVToast, 'show');
     confirm();
     confirm();
-    await waitFor(() => replaceAll.mock.calls.length > 0);
+    await zvUntil(() => replaceAll.mock.calls.length > 0);
     expect(closeDialog).toHaveBeenCalled();
     expect(await ZVSession.userId()).toBe('1001');
     expect(await ZVSession.rememberedPassword()).toBe('123456');
@@ -258,7 +259,3 @@ test('a changed password clears the password field until the page is disposed', 
   ZVEventInstance.zvEventInstance.emit('ZVPasswordChanged');
   expect(s._passwordText).toBe('again');
 });
-
-async function waitFor(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 10));
-}

@@ -1,3 +1,4 @@
+import { zvHoldFirst, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer } from '../../../jest/ZVTestServer';
 import type { ZVFault } from '../../../server/faults';
 import { ZVSession } from '../../Instances/ZVSession';
@@ -45,14 +46,15 @@ test('the whole list in one request, carrying the session only', async () => {
 
 test('"解除拉黑" sends the row\'s id once, toasts, takes the row out at once, then reloads', async () => {
   const s = await page();
-  // The reload answers late, so the list can be seen before it.
-  server().state.faults.add({ path: 'user/getBlacklist', kind: 'delay', ms: 150, times: 1 });
+  // The reload is held, so the list can be seen before it.
+  const reload = zvHoldFirst('user/getBlacklist');
   const unblock = s._blockUser(row(s, '1201'));
   void s._blockUser(row(s, '1202'));
-  while (sent('user/getBlacklist').length < 2) await new Promise((r) => setTimeout(r, 5));
+  await zvUntil(reload.answered);
   expect(ZVToast.current()).toBe('移除成功');
   expect(ids(s)).toEqual(['1102', '1202']);
   expect(ZVLoading.isShowing()).toBe(true);
+  reload.release();
   await unblock;
 
   const [entry, ...more] = sent('user/blockUser');

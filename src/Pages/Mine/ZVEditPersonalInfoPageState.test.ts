@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { renderDialogStack } from '../../../jest/ZVDialogTestStack';
-import { zvPause } from '../../../jest/ZVHeldFetch';
+import { zvHoldFirst, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { MAX_AVATAR_BYTES } from '../../../server/routes/personal';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
@@ -298,14 +298,15 @@ describe('a reply after the member left', () => {
     const state = editor();
     state.routeKey = routes()[1]?.key;
 
-    server().state.faults.add({ path: 'user/updateUserInfo', kind: 'delay', ms: 150, times: 1 });
+    const reply = zvHoldFirst('user/updateUserInfo');
     state._onNicknameChanged('张三丰');
     const saving = state._zvChangeNickName();
-    await zvPause(30);
+    await zvUntil(reply.answered);
     // Back, and on to another page, before the reply.
     act(() => void state.closeSelf());
     state.detach();
     act(() => void ZVNavigator.push('ZVSetsPage'));
+    reply.release();
     await act(() => saving);
 
     expect(ZVToast.current()).toBe('修改成功');

@@ -1,4 +1,4 @@
-import { zvUntil } from '../../../jest/ZVHeldFetch';
+import { zvHoldFirst, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer } from '../../../jest/ZVTestServer';
 import type { ZVFault } from '../../../server/faults';
 import { HISTORY_POST_IDS } from '../../../server/forum/seed/profiles';
@@ -112,7 +112,7 @@ describe('the browsing history', () => {
 
   test('a deletion leaves the next page that is on its way to the list: no second one is asked', async () => {
     const state = await opened();
-    server().state.faults.add({ path: 'user/getUserHistory', kind: 'delay', ms: 400, times: 1 });
+    const nextPage = zvHoldFirst('user/getUserHistory');
     scrollToEnd(state);
     await zvUntil(() => pagesAsked().length === 2);
     await state.zv_delete(state.list.records[0]!);
@@ -120,6 +120,7 @@ describe('the browsing history', () => {
     // Page 1 has come again while page 2 is still out: the trigger still waits for it.
     expect(state.list.isLoading).toBe(true);
     scrollToEnd(state);
+    nextPage.release();
     await zvUntil(() => !state.list.isLoading);
     expect(pagesAsked()).toEqual(['1', '2', '1']);
   });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { zvAnswerPath } from '../../../jest/ZVHeldFetch';
-import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
+import { zvAnswerPath, zvHoldFirst } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvRepliesIn, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVMinePage, ZV_NO_SIGNATURE } from './ZVMinePage';
 
@@ -15,8 +15,9 @@ const log = (path: string) => server().state.log.filter((entry) => entry.path ==
 /** The tab, once both start-up requests have been answered. */
 async function renderTab() {
   const view = render(<ZVMinePage />);
-  await waitFor(() => expect(log('index/getParameters')).toHaveLength(1), { timeout: 5000 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // Both leave at once: once the server has one, the other is under way too.
+  await waitFor(() => expect(log('index/getParameters')).toHaveLength(1));
+  await act(() => zvRepliesIn());
   return view;
 }
 
@@ -114,10 +115,11 @@ describe('the banner', () => {
   });
 
   test('"1" arriving after the record shows it; the banner is W − 40 wide and opens the activities', async () => {
-    server().state.faults.add({ path: 'index/getParameters', kind: 'delay', ms: 200, times: 1 });
+    const parameters = zvHoldFirst('index/getParameters');
     const view = render(<ZVMinePage />);
     await waitFor(() => expect(text('mine-nickname')).toBe('张三'));
     expect(screen.queryByTestId('mine-banner')).toBeNull();
+    await act(async () => parameters.release());
     await waitFor(() => expect(screen.getByTestId('mine-banner')).toBeTruthy());
     const picture = screen.getByTestId('mine-banner').findByType(Image);
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: W - 40 });

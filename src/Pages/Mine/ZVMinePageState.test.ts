@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { zvEnvelope, zvHoldFirst, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { zvEnvelope, zvHoldFirst, zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
@@ -88,12 +88,14 @@ describe('start-up', () => {
   });
 
   test('the switch arriving after the record draws the page again', async () => {
-    server().state.faults.add({ path: 'index/getParameters', kind: 'delay', ms: 150, times: 1 });
+    const parameters = zvHoldFirst('index/getParameters');
     const state = new ZVMinePageState();
     states.push(state);
     const drawn: string[] = [];
     state.subscribe(() => drawn.push(state._activityFlag));
     state.attach();
+    await zvUntil(() => state._userInfo !== undefined);
+    parameters.release();
     await zvUntil(() => state._activityFlag === '1');
     expect(drawn).toEqual(['0', '1']);
   });
@@ -139,12 +141,14 @@ describe('reading the record again', () => {
   });
 
   test('a reply after the tab went changes nothing', async () => {
-    server().state.faults.add({ path: 'user/getUserData', kind: 'delay', ms: 100, times: 1 });
+    const reply = zvHoldFirst('user/getUserData');
     const state = new ZVMinePageState();
     state.attach();
     state.detach();
-    await zvUntil(() => log('user/getUserData').length === 1);
-    await zvPause(150);
+    await zvUntil(reply.answered);
+    reply.release();
+    // The read's overlay closes as its reply is handled.
+    await zvUntil(() => !ZVLoading.isShowing());
     expect(state._userInfo).toBeUndefined();
   });
 

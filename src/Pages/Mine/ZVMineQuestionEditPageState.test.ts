@@ -1,3 +1,4 @@
+import { zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
@@ -125,10 +126,7 @@ describe("the square chooser's answer", () => {
     chooser.routeKey = 'chooser';
     states.push(chooser);
     chooser.attach();
-    await new Promise<void>((resolve) => {
-      const wait = () => (chooser._list.length > 0 ? resolve() : setTimeout(wait, 10));
-      wait();
-    });
+    await zvUntil(() => chooser._list.length > 0);
     chooser._choose(1);
     expect(state._square).toBe(chooser._list[1]);
     bus.emit(ZVEventNames.ZVEditQuestionChooseGuangChang, [SQUARE]);

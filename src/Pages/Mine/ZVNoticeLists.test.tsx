@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { zvEnvelope, zvHoldPath, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
-import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
+import { zvEnvelope, zvHoldFirst, zvHoldPath, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvRepliesIn, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
@@ -41,11 +41,7 @@ afterEach(async () => {
   for (const state of states.splice(0)) state.detach();
   for (const end of ends.splice(0)) end();
   // Whatever the last step set off has answered before the next test.
-  let seen = -1;
-  while (seen !== log().length) {
-    seen = log().length;
-    await zvPause(100);
-  }
+  await zvRepliesIn();
   ZVLoading.dismissAll();
 });
 
@@ -134,13 +130,14 @@ describe('the likes and the comments', () => {
 
   test('a page that answers after the tab went changes nothing; its overlay closes', async () => {
     await signIn();
-    server().state.faults.add({ path: 'user/getUserRecord', kind: 'delay', ms: 300, times: 1 });
+    const reply = zvHoldFirst('user/getUserRecord');
     const state = start(new ZVZanNoticePageState());
-    await zvUntil(() => bodies('user/getUserRecord').length === 1);
+    await zvUntil(reply.answered);
     expect(ZVLoading.isShowing()).toBe(true);
     state.detach();
     expect(ZVLoading.isShowing()).toBe(false);
-    await zvPause(400);
+    reply.release();
+    await zvRepliesIn();
     expect(state.list.records).toHaveLength(0);
   });
 });
@@ -229,6 +226,7 @@ describe('marking a notice read', () => {
     const { events, since } = await openList();
     server().state.faults.add({ path: 'user/getNoticeDetail', kind: 'refuse', code: 1, times: 1 });
     start(new ZVNotifationNoticeDetailPageState({ notice }));
+    await zvRepliesIn();
     await zvPause(300);
     expect(since()).toEqual(asked);
     expect(events).toEqual([]);

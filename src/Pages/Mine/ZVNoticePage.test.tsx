@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
+import { withTestServer, zvRepliesIn, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
 import { navigationRef } from '../../Platform/ZVNavigation';
@@ -48,9 +48,8 @@ async function tap(label: string): Promise<void> {
 
 /** Lets everything under way answer, so nothing is left after the test. */
 async function settle(): Promise<void> {
-  const before = server().state.log.length;
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-  if (server().state.log.length !== before) await settle();
+  // Round by round: what a reply draws may ask for more once act has flushed it.
+  while (await act(() => zvRepliesIn())) {}
 }
 
 afterEach(async () => {

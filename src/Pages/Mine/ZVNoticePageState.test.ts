@@ -1,3 +1,4 @@
+import { zvUntil } from '../../../jest/ZVHeldFetch';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
@@ -32,7 +33,7 @@ const pause = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Waits until `n` count requests are out, unanswered. */
 async function outstanding(n: number): Promise<void> {
-  for (let i = 0; i < 100 && waiting.length < n; i += 1) await pause();
+  await zvUntil(() => waiting.length >= n, `${n} count requests out`);
   expect(waiting.length).toBe(n);
 }
 

@@ -323,6 +323,8 @@ test('two quick taps on a card open one post page', async () => {
   await renderDialogStack(['ZVPostDetailPage']);
   const [record] = zvApplyRecordContract([RECORD]);
   render(<ZVPostCard record={record as ZVJsonMap} variant={ZVPostCardVariants.feed} />);
+  // Both taps at the same moment, however long the first page takes to draw.
+  jest.spyOn(Date, 'now').mockReturnValue(Date.now());
   act(() => fireEvent.press(screen.getByText('标题')));
   act(() => fireEvent.press(screen.getByText('标题')));
   expect(ZVNavigator.routeNames()).toEqual(['ZVLoginPage', 'ZVPostDetailPage']);

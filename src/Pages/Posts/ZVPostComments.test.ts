@@ -71,8 +71,9 @@ function hold(match: (body: Record<string, unknown>) => boolean): {
   ZVNetworkManager.fetchImpl = async (url, init) => {
     const body = JSON.parse(String(init?.body ?? '{}')) as Record<string, unknown>;
     if (url.endsWith('post/getPostComment') && match(body)) {
-      held += 1;
       const response = await real(url, init);
+      // Counted once the server has answered: a release hands the reply over at once.
+      held += 1;
       await gate;
       return response;
     }

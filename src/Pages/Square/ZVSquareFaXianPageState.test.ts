@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { zvEnvelope, zvHoldPath, zvHttp500, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
-import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
+import { zvEnvelope, zvHoldPath, zvHttp500, zvUntil } from '../../../jest/ZVHeldFetch';
+import { withTestServer, zvRepliesIn, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
@@ -24,8 +24,8 @@ function start(): ZVSquareFaXianPageState {
 
 /** The replies given so far handled. */
 async function settled(): Promise<void> {
+  await zvRepliesIn();
   await zvUntil(() => !ZVLoading.isShowing());
-  await zvPause(60);
 }
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { zvEnvelope, zvHoldPath, zvHttp500, zvPause, zvUntil } from '../../../jest/ZVHeldFetch';
-import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
+import { withTestServer, zvRepliesIn, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVEventNames } from '../../Instances/ZVEventNames';
 import { ZVSession } from '../../Instances/ZVSession';
@@ -172,8 +172,8 @@ describe('requests', () => {
     await zvUntil(
       () => log('post/getSquares').length === squares && log('user/getMySquare').length === mine,
     );
+    await zvRepliesIn();
     await zvUntil(() => !ZVLoading.isShowing());
-    await zvPause(50);
   };
 
   test('each with the session pair; a pull asks for the hot squares only, the event for both', async () => {

@@ -3,11 +3,10 @@ import {
   zvEnvelope,
   zvHoldFirst,
   zvOverlaysAsSent,
-  zvPause,
   zvTapAgainWhileReadHeld,
   zvUntil,
 } from '../../../jest/ZVHeldFetch';
-import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
+import { withTestServer, zvRepliesIn, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVEventInstance } from '../../Instances/ZVEventInstance';
 import { ZVFeedRefreshEvents } from '../../Instances/ZVEventNames';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
@@ -66,7 +65,7 @@ async function withoutRecord(userId = '1003'): Promise<ZVUserDetailPageState> {
   const state = memberPage(userId);
   state.attach();
   await zvUntil(() => log('user/getUserDetail').length === 1);
-  await zvPause(30);
+  await zvRepliesIn();
   return state;
 }
 
@@ -124,12 +123,13 @@ describe("the member's record", () => {
   });
 
   test('a reply after the page closed changes nothing', async () => {
-    server().state.faults.add({ path: 'user/getUserDetail', kind: 'delay', ms: 100, times: 1 });
+    const reply = zvHoldFirst('user/getUserDetail');
     const state = memberPage();
     state.attach();
     state.detach();
-    await zvUntil(() => log('user/getUserDetail').length === 1);
-    await zvPause(150);
+    await zvUntil(reply.answered);
+    reply.release();
+    await zvRepliesIn();
     expect(state._memberDetail).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { setStringAsync } from 'expo-clipboard';
 
+import { zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVLinking } from '../../Platform/ZVLinking';
@@ -27,13 +28,7 @@ function answerDetails(...data: unknown[]): void {
       : real(url, init);
 }
 
-async function idle(): Promise<void> {
-  const end = Date.now() + 5000;
-  while (ZVLoading.isShowing()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const idle = () => zvUntil(() => !ZVLoading.isShowing(), 'the overlay gone');
 
 const states: ZVGameCenterDetailPageState[] = [];
 async function opened(gameId: string): Promise<ZVGameCenterDetailPageState> {

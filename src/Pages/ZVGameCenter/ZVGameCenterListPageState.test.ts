@@ -1,3 +1,4 @@
+import { zvUntil } from '../../../jest/ZVHeldFetch';
 import { withTestServer } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
@@ -26,13 +27,7 @@ async function opened(): Promise<ZVGameCenterListPageState> {
   return state;
 }
 
-async function waitForIdle(): Promise<void> {
-  const end = Date.now() + 5000;
-  while (ZVLoading.isShowing()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const waitForIdle = () => zvUntil(() => !ZVLoading.isShowing(), 'the overlay gone');
 
 afterEach(() => states.splice(0).forEach((state) => state.detach()));
 

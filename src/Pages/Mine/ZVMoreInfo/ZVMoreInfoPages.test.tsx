@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderPageStack } from '../../../../jest/ZVPageTestStack';
-import { zvAnswerPath } from '../../../../jest/ZVHeldFetch';
+import { zvAnswerPath, zvHoldFirst } from '../../../../jest/ZVHeldFetch';
 import { withTestServer, zvSignIn } from '../../../../jest/ZVTestServer';
 import { ZVNavigator } from '../../../Platform/ZVNavigation';
 import { ZVLoading, ZVToast } from '../../../Platform/ZVOverlayStore';
@@ -42,20 +42,6 @@ async function morePage(): Promise<void> {
 
 async function tap(testID: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
-
-/** Like waitFor, each look inside act: what a reply changed is drawn before it is looked at. */
-async function eventually(check: () => void): Promise<void> {
-  const end = Date.now() + 3000;
-  for (;;) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-  }
 }
 
 /** Presses rows of the open picker's columns, then "确定". */
@@ -198,10 +184,12 @@ describe('设置头像框', () => {
     await stack();
     await act(async () => void ZVNavigator.push('ZVAvatarFramePage'));
     await waitFor(() => expect(screen.getAllByTestId('frame-tile')).toHaveLength(4));
-    server().state.faults.add({ path: 'user/setUserHeadframe', kind: 'delay', ms: 150, times: 1 });
+    const reply = zvHoldFirst('user/setUserHeadframe');
     await act(async () => fireEvent.press(screen.getAllByTestId('frame-tile')[1]!));
+    await waitFor(() => expect(reply.answered()).toBe(true));
     await tap('zv-back');
     await act(async () => void ZVNavigator.push('ZVPersonalNameplatePage'));
+    await act(async () => reply.release());
     await waitFor(() => expect(ZVToast.current()).toBe('设置成功'));
     expect(ZVNavigator.routeNames()).toEqual(['ZVMainRootPage', 'ZVPersonalNameplatePage']);
   });
@@ -255,10 +243,10 @@ describe('兴趣标签', () => {
       borderRadius: 15,
     });
     await act(async () => fireEvent.press(screen.getAllByTestId('tag-system')[3]!));
-    await eventually(() => expect(screen.getAllByTestId('tag-mine')).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByTestId('tag-mine')).toHaveLength(4));
     expect(screen.getAllByText('策略')).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getAllByTestId('tag-mine')[0]!));
-    await eventually(() => expect(screen.getAllByTestId('tag-mine')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId('tag-mine')).toHaveLength(3));
     expect(screen.getAllByText('MOBA')).toHaveLength(1);
     expect(sent('user/followTag').map((e) => e.json?.tag_id)).toEqual(['24', '21']);
   });

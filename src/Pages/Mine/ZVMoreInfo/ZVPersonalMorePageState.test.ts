@@ -120,14 +120,15 @@ describe('the record', () => {
   });
 
   test('a reply after the page closed changes nothing', async () => {
-    server().state.faults.add({ path: 'user/getUserData', kind: 'delay', ms: 80, times: 1 });
+    const reply = zvHoldFirst('user/getUserData');
     const s = new ZVPersonalMorePageState();
     s.attach();
     s.detach();
-    await zvUntil(() => sent('user/getUserData').length === 1);
-    await zvPause(120);
+    await zvUntil(reply.answered);
+    reply.release();
+    // The read's overlay closes as its reply is handled.
+    await zvUntil(() => !ZVLoading.isShowing());
     expect(s._userInfo).toBeUndefined();
-    expect(ZVLoading.isShowing()).toBe(false);
   });
 });
 
