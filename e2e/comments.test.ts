@@ -81,7 +81,8 @@ async function openFromFeed(page: Page): Promise<void> {
     await page.waitForTimeout(400);
   }
   await card.scrollIntoViewIfNeeded();
-  await card.getByText('新赛季打野上分心得', { exact: false }).tap();
+  // A finger on the title: the tap goes through the text to the card's own.
+  await card.getByText('新赛季打野上分心得', { exact: false }).tap({ force: true });
   await byTestId(page, 'page-ZVPostDetailPage').waitFor();
   await rows(page).first().waitFor();
 }

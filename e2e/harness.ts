@@ -109,6 +109,12 @@ export async function openAppIn(
 // HTML, and a screen reader cannot reach the inner one), and no error from the page's scripts.
 
 const CONTROL = 'button, a, [role="button"], [role="link"]';
+// The browser's own lines for a request or a picture that failed (the faults tests make on
+// purpose): no error of the page's scripts.
+const BROWSER_LINES = [
+  /^Failed to load resource: /,
+  /^Access to .* has been blocked by CORS policy/,
+];
 const pageFaults: string[] = [];
 const guarded = new WeakSet<BrowserContext>();
 const openContexts = new Set<BrowserContext>();
@@ -142,9 +148,7 @@ async function guardContext(context: BrowserContext): Promise<void> {
       pageFaults.push(`uncaught error: ${error.stack ?? error.message}`),
     );
     page.on('console', (message) => {
-      // The browser's own line for a request that failed (a test's injected fault) is no
-      // error of the page's scripts.
-      if (message.type() !== 'error' || message.text().startsWith('Failed to load resource')) {
+      if (message.type() !== 'error' || BROWSER_LINES.some((line) => line.test(message.text()))) {
         return;
       }
       const { url, lineNumber } = message.location();
