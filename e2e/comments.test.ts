@@ -78,7 +78,8 @@ async function openFromFeed(page: Page): Promise<void> {
     return false;
   }, `the card of post ${POST} in the feed`);
   await card.scrollIntoViewIfNeeded();
-  await card.getByText('新赛季打野上分心得', { exact: false }).tap();
+  // A finger on the title: the tap goes through the text to the card's own.
+  await card.getByText('新赛季打野上分心得', { exact: false }).tap({ force: true });
   await byTestId(page, 'page-ZVPostDetailPage').waitFor();
   await rows(page).first().waitFor();
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   api,
@@ -74,6 +74,7 @@ async function scrollToEnd(page: Page, feed: Feed): Promise<void> {
 }
 
 const card = (page: Page, id: number) => page.locator(`#zv-post-${id}`);
+const within = (scope: Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
 const likes = (page: Page, id: number) =>
   card(page, id).locator('[data-testid="zv-card-like"]').innerText();
 
@@ -182,6 +183,91 @@ describe('the home tab and its feeds', () => {
     const sent = (await serverLog()).filter((entry) => entry.path === 'post/supportPost');
     assert.equal(sent.length, 1);
     assert.equal(sent[0]?.json?.post_id, '101');
+    await context.close();
+  });
+
+  test('a finger anywhere on a card opens its post, but on the avatar, follow, likes and topic', async () => {
+    const { context, page } = await openHome();
+    await card(page, 100).waitFor();
+    const top = async (id: number) => (await card(page, id).boundingBox())?.y ?? NaN;
+    // Scrolled as a member scrolls, the card below the tabs; the list puts it back there after
+    // each page a tap opened has closed.
+    const bring = async (id: number): Promise<void> => {
+      await scrollBy(page, (await top(id)) - 240);
+      await until(async () => Math.abs((await top(id)) - 240) < 80, `card ${id} in view`);
+    };
+    const middle = async (locator: Locator) => {
+      const box = await locator.first().boundingBox();
+      assert.ok(box);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const part = (id: number, testID: string) => middle(within(card(page, id), testID));
+    const words = (id: number, text: string) => middle(card(page, id).getByText(text));
+    const corner = async (id: number) => {
+      const box = await card(page, id).boundingBox();
+      assert.ok(box);
+      return { x: box.x + 4, y: box.y + 4 };
+    };
+    const post = 'ZVPostDetailPage';
+    // A point a finger touches, and the page it opens or the request it sends. Post 100 has a
+    // topic and a picture; post 103 no topic, so the space left of its counts is the card's.
+    const points: [string, number, () => Promise<{ x: number; y: number }>, string][] = [
+      ['the title', 100, () => words(100, '新赛季排位上分心得'), post],
+      ['the text', 100, () => words(100, '前期稳住发育'), post],
+      ['the nickname', 100, () => words(100, '王五'), post],
+      ['the time', 100, () => words(100, '2026-12-21 09:00'), post],
+      ['the picture', 100, () => part(100, 'zv-strip-image-0'), post],
+      ['the views', 100, () => words(100, '50'), post],
+      ['the padding', 100, () => corner(100), post],
+      ['the avatar', 100, () => part(100, 'zv-card-author'), 'ZVUserDetailPage'],
+      ['the topic', 100, () => part(100, 'zv-card-topic'), 'ZVHomeTopicDetailPage'],
+      ['the follow button', 100, () => part(100, 'zv-card-follow'), 'user/followUser'],
+      ['the likes', 100, () => part(100, 'zv-card-like'), 'post/supportPost'],
+      [
+        'the blank left of the counts',
+        103,
+        async () => ({ x: (await corner(103)).x + 26, y: (await words(103, '161')).y }),
+        post,
+      ],
+    ];
+    let shown = 0;
+    for (const [name, id, where, target] of points) {
+      if (shown !== id) await bring((shown = id));
+      const sent = (await serverLog()).length;
+      // Once the page that the last tap opened has gone, and the list stands again: the point
+      // lies on the card, whatever of it is there.
+      let point = { x: NaN, y: NaN };
+      let hit = '';
+      await until(async () => {
+        point = await where();
+        hit = await page.evaluate(
+          ([px, py, cardId]) => {
+            const el = document.elementFromPoint(px, py);
+            if (!el?.closest(`#${cardId}`)) return '';
+            return `<${el.tagName.toLowerCase()} ${el.getAttribute('data-testid') ?? ''}>`;
+          },
+          [point.x, point.y, `zv-post-${id}`] as const,
+        );
+        return hit !== '';
+      }, `${name} of card ${id} under the finger`);
+      const { x, y } = point;
+      await page.touchscreen.tap(x, y);
+      if (target.startsWith('ZV')) {
+        const opened = byTestId(page, `page-${target}`);
+        await opened.waitFor().catch(() => {
+          throw new Error(`a tap on ${name} (${hit} at ${x}, ${y}) opened no ${target}`);
+        });
+        await within(opened, 'zv-back').first().tap();
+        await opened.waitFor({ state: 'detached' });
+      } else {
+        await until(
+          async () => (await serverLog()).slice(sent).some((entry) => entry.path === target),
+          `a tap on ${name} (${hit}) sends ${target}`,
+        );
+        await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+      }
+      assert.equal(await byTestId(page, `page-${post}`).count(), 0, `${name} opened the post too`);
+    }
     await context.close();
   });
 

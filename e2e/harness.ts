@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -30,6 +30,7 @@ export function useBrowser(): () => Browser {
     await browser?.close();
   });
   beforeEach(resetServer);
+  afterEach(checkPages);
   return () => {
     if (!browser) throw new Error('the browser has not started');
     return browser;
@@ -85,9 +86,10 @@ export async function openAppIn(
     if (window === window.top) Object.assign(window, { __zvTestApiHost: apiUrl });
   }, API_URL);
   await context.addInitScript(
-    ({ preferences, secure }) => {
-      // The app's own storage only, not that of a page it frames.
-      if (window !== window.top) return;
+    ({ preferences, secure, origin }) => {
+      // The app's own storage only, not that of a page it frames nor of the blank page a new
+      // tab starts on (which has none).
+      if (window !== window.top || location.origin !== origin) return;
       // Only on the first load of this context, so a reload or a second tab keeps what the
       // app wrote.
       if (localStorage.getItem('__zv_seeded') === '1') return;
@@ -95,12 +97,109 @@ export async function openAppIn(
       for (const [k, v] of Object.entries(preferences)) localStorage.setItem(k, v);
       for (const [k, v] of Object.entries(secure)) localStorage.setItem(k, v);
     },
-    { preferences: options.preferences ?? {}, secure: options.secure ?? {} },
+    {
+      preferences: options.preferences ?? {},
+      secure: options.secure ?? {},
+      origin: new URL(WEB_URL).origin,
+    },
   );
+  await guardContext(context);
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error.message));
   await page.goto(WEB_URL);
   return page;
+}
+
+// The page's markup and console, held for every test: no control inside a control (invalid
+// HTML, and a screen reader cannot reach the inner one), and no error from the page's scripts.
+
+const CONTROL = 'button, a, [role="button"], [role="link"]';
+// The browser's own lines for a request or a picture that failed (the faults tests make on
+// purpose): no error of the page's scripts.
+const BROWSER_LINES = [
+  /^Failed to load resource: /,
+  /^Access to .* has been blocked by CORS policy/,
+];
+const pageFaults: string[] = [];
+const guarded = new WeakSet<BrowserContext>();
+const openContexts = new Set<BrowserContext>();
+
+/**
+ * The nested controls of the document, each as "outer > inner". Runs in the page, so it names
+ * no inner function (the test runner's transform would wrap it in a helper the page lacks).
+ */
+function nestedControls(control: string): string[] {
+  const found: string[] = [];
+  for (const inner of Array.from(document.querySelectorAll(control))) {
+    const outer = inner.parentElement?.closest(control);
+    if (!outer) continue;
+    const names = [outer, inner].map((el) => {
+      const id = el.getAttribute('data-testid');
+      const text = (el.textContent ?? '').trim().slice(0, 20);
+      return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}>${text}`;
+    });
+    found.push(names.join(' > '));
+  }
+  return found;
+}
+
+async function guardContext(context: BrowserContext): Promise<void> {
+  if (guarded.has(context)) return;
+  guarded.add(context);
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
+  context.on('page', (page) => {
+    page.on('pageerror', (error) =>
+      pageFaults.push(`uncaught error: ${error.stack ?? error.message}`),
+    );
+    page.on('console', (message) => {
+      if (message.type() !== 'error' || BROWSER_LINES.some((line) => line.test(message.text()))) {
+        return;
+      }
+      const { url, lineNumber } = message.location();
+      pageFaults.push(`console error: ${message.text()} (${url}:${lineNumber})`);
+    });
+  });
+  // Watched as the page changes, so a sheet or a row that is gone by the test's end still counts.
+  await context.exposeBinding('__zvNestedControl', (_source, found: string) => {
+    pageFaults.push(`control inside a control: ${found}`);
+  });
+  await context.addInitScript(
+    ({ control, scan }) => {
+      if (window !== window.top) return;
+      const nested = new Function('control', `return (${scan})(control);`) as (
+        c: string,
+      ) => string[];
+      const reported = new Set<string>();
+      const report = (window as unknown as { __zvNestedControl(found: string): void })
+        .__zvNestedControl;
+      new MutationObserver(() => {
+        for (const found of nested(control)) {
+          if (reported.has(found)) continue;
+          reported.add(found);
+          void report(found);
+        }
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['role', 'href'],
+      });
+    },
+    { control: CONTROL, scan: nestedControls.toString() },
+  );
+}
+
+/** After each test: what the guard saw, and the markup of every page still open. */
+async function checkPages(): Promise<void> {
+  const faults = pageFaults.splice(0);
+  for (const context of openContexts) {
+    for (const page of context.pages()) {
+      const found = await page.evaluate(nestedControls, CONTROL).catch(() => []);
+      for (const f of found) faults.push(`control inside a control: ${f}`);
+    }
+  }
+  if (faults.length > 0)
+    throw new Error(`the page broke its rules:\n${[...new Set(faults)].join('\n')}`);
 }
 
 /**

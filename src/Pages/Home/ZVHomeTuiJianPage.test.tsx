@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { withTestServer } from '../../../jest/ZVTestServer';
+import { zvNestedControls } from '../../../jest/ZVNestedControls';
 import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVHomeTuiJianPage } from './ZVHomeTuiJianPage';
@@ -9,7 +10,7 @@ import { ZVHomeTuiJianPageState } from './ZVHomeTuiJianPageState';
 
 const server = withTestServer();
 
-test("the activity strip's picture: 35 high, as wide as its own aspect", async () => {
+test('the activity strip: its picture 35 high and as wide as its aspect, its close control beside its tap', async () => {
   const token = server().state.sessions.issue(1001);
   await ZVSession.write({ userId: '1001', username: 'zhangsan', token, password: '' });
   const view = render(<ZVHomeTuiJianPage />);
@@ -20,6 +21,8 @@ test("the activity strip's picture: 35 high, as wide as its own aspect", async (
     }
     expect(screen.getAllByTestId('zv-post-card').length).toBeGreaterThan(0);
   });
+  // The strip's close control and the cards' controls stand beside their taps, not inside.
+  expect(zvNestedControls()).toEqual([]);
   const box = () => StyleSheet.flatten(screen.getByTestId('zv-activity-picture').props.style);
   expect(box()).toMatchObject({ width: 35, height: 35 });
   fireEvent(screen.getByTestId('zv-activity-picture-picture'), 'load', {

@@ -12,6 +12,7 @@ import {
 import { zvField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVCarousel } from '../CustomWidgets/ZVCarousel';
+import { ZVTapCard, ZVTapStyles } from '../CustomWidgets/ZVTapCard';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
 import { ZVHomeFeedList } from './ZVHomeFeedList';
 import { ZVHomeTuiJianPageState } from './ZVHomeTuiJianPageState';
@@ -71,8 +72,10 @@ const ZVActivityStrip = memo(function ZVActivityStrip({
   const { width } = useWindowDimensions();
   if (!activity) return null;
   return (
-    <Pressable
+    <ZVTapCard
       testID="zv-activity-strip"
+      tapTestID="zv-activity-open"
+      accessibilityLabel={zvField(activity, 'top_title')}
       style={styles.strip}
       onPress={() => state._openActivity()}
     >
@@ -86,22 +89,24 @@ const ZVActivityStrip = memo(function ZVActivityStrip({
       >
         <Image source={require('../../images/zv_close_white.png')} style={styles.closeIcon} />
       </Pressable>
-      <ZVNetImage
-        uri={zvField(activity, 'top_img')}
-        style={styles.activityImage}
-        proportionalWidth
-        squareUntilLoaded
-        testID="zv-activity-picture"
-      />
-      <View style={{ width: width - 155 }}>
+      <View style={ZVTapStyles.through}>
+        <ZVNetImage
+          uri={zvField(activity, 'top_img')}
+          style={styles.activityImage}
+          proportionalWidth
+          squareUntilLoaded
+          testID="zv-activity-picture"
+        />
+      </View>
+      <View style={[{ width: width - 155 }, ZVTapStyles.through]}>
         <Text style={styles.activityTitle} numberOfLines={1}>
           {zvField(activity, 'top_title')}
         </Text>
       </View>
-      <View style={styles.arrowArea}>
+      <View style={[styles.arrowArea, ZVTapStyles.through]}>
         <View style={styles.arrow} />
       </View>
-    </Pressable>
+    </ZVTapCard>
   );
 });
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { zvNestedControls } from '../../../jest/ZVNestedControls';
+
 import { withTestServer } from '../../../jest/ZVTestServer';
 import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
@@ -69,6 +71,7 @@ describe('the followings', () => {
     const { state, view, push } = await openFollowings();
     await waitFor(() => expect(screen.getAllByTestId('zv-followed-member')).toHaveLength(3));
     const third = screen.getAllByTestId('zv-followed-member')[2]!;
+    expect(zvNestedControls()).toEqual([]);
     // 冯十一 has no signature: an empty second line.
     expect(within(third).getByText('冯十一')).toBeTruthy();
     fireEvent.press(within(third).getByText('已关注'));
@@ -76,6 +79,7 @@ describe('the followings', () => {
 
     settleOn(state, 1);
     await waitFor(() => expect(screen.getAllByTestId('zv-followed-topic')).toHaveLength(2));
+    expect(zvNestedControls()).toEqual([]);
     const calls = push.mock.calls.length;
     fireEvent.press(screen.getAllByTestId('zv-followed-topic-badge')[1]!);
     expect(push).toHaveBeenCalledTimes(calls);

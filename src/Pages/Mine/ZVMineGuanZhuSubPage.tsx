@@ -5,6 +5,7 @@ import { zvField, zvMapField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { useZVState } from '../../Tool/ZVState';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
 import { ZVPagedListView } from '../CustomWidgets/ZVPagedListView';
+import { ZVTapCard, ZVTapStyles } from '../CustomWidgets/ZVTapCard';
 import { ZVColors } from '../CustomWidgets/ZVTitleBar';
 import { zvTopicTitle } from '../Posts/ZVPostRecord';
 import {
@@ -84,25 +85,31 @@ function ZVFollowedTopic({
   record: ZVJsonMap;
   onPress: () => void;
 }): ReactNode {
+  const title = zvTopicTitle(zvField(zvMapField(record, 'topicdata'), 'topic'));
   return (
-    <Pressable
+    <ZVTapCard
       testID="zv-followed-topic"
-      accessibilityRole="button"
+      tapTestID="zv-followed-topic-open"
+      accessibilityLabel={title}
       style={styles.topicRow}
       onPress={onPress}
     >
-      <Text style={styles.topic} numberOfLines={1}>
-        {zvTopicTitle(zvField(zvMapField(record, 'topicdata'), 'topic'))}
-      </Text>
-      {/* Only a mark: it takes its own tap and unfollows nothing. */}
+      <View style={[styles.topicBox, ZVTapStyles.through]}>
+        <Text style={styles.topic} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      {/* Only a mark, no control: it takes its own tap and unfollows nothing. */}
       <Pressable
         testID="zv-followed-topic-badge"
+        accessible={false}
+        focusable={false}
         onPress={() => {}}
         style={[styles.badge, styles.topicBadge]}
       >
         <Text style={styles.topicBadgeText}>已关注</Text>
       </Pressable>
-    </Pressable>
+    </ZVTapCard>
   );
 }
 
@@ -142,7 +149,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  topic: { flexShrink: 1, fontSize: 14, color: '#2196F3' },
+  topicBox: { flexShrink: 1 },
+  topic: { fontSize: 14, color: '#2196F3' },
   topicBadge: { width: 65, borderColor: '#9E9E9E' },
   topicBadgeText: { fontSize: 13, color: '#9E9E9E' },
 });

@@ -18,7 +18,7 @@ export function ZVMineQuestionEditPage(_props: Record<string, never>) {
         onBack={() => state._zvBack()}
         right={
           // The area around the button takes taps and does nothing with them.
-          <Pressable style={styles.submitArea} accessible={false}>
+          <Pressable style={styles.submitArea} accessible={false} focusable={false}>
             <Pressable
               testID="zv-feedback-submit"
               accessibilityRole="button"

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { renderDialogStack } from '../../../jest/ZVDialogTestStack';
+import { zvNestedControls } from '../../../jest/ZVNestedControls';
 
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import type { ZVJsonMap } from '../../Platform/ZVJson';
@@ -212,6 +213,8 @@ describe('the post card on each list', () => {
     expect(push).toHaveBeenLastCalledWith('ZVPostDetailPage', { postId: '7' });
     expect(screen.getByText('预览')).toBeTruthy();
     expect(screen.getByTestId('zv-post-card')).toBeTruthy();
+    // The card's own tap holds none of these: a screen reader reaches each.
+    expect(zvNestedControls()).toEqual([]);
   });
 });
 

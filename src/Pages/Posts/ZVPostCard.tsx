@@ -5,6 +5,7 @@ import { ZVNavigator } from '../../Platform/ZVNavigation';
 import type { ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVImageWidgetTool } from '../CustomWidgets/ZVImageWidgetTool';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
+import { ZVTapCard, ZVTapStyles } from '../CustomWidgets/ZVTapCard';
 import type { ZVPostCardActions } from './ZVPostCardActions';
 import {
   zvPostCardModel,
@@ -102,21 +103,24 @@ export const ZVPostCard = memo(function ZVPostCard({ record, variant, actions }:
   const model = zvPostCardModel(record);
   const author = variant.author === 'search' ? model.searchAuthor : model.author;
   return (
-    <Pressable
+    <ZVTapCard
       testID="zv-post-card"
       nativeID={`zv-post-${model.id}`}
-      accessibilityRole="button"
+      tapTestID="zv-card-open"
+      accessibilityLabel={model.title}
       onPress={() => openPost(model)}
       style={[styles.card, variant.fullWidth ? null : styles.margins]}
     >
       {variant.author === 'none' ? (
-        <Text style={styles.dateAndSquare} numberOfLines={1}>
-          {model.dateAndSquare}
-        </Text>
+        <View style={ZVTapStyles.through}>
+          <Text style={styles.dateAndSquare} numberOfLines={1}>
+            {model.dateAndSquare}
+          </Text>
+        </View>
       ) : (
         <ZVAuthorRow model={model} author={author} variant={variant} actions={actions} />
       )}
-      <View style={styles.titleRow}>
+      <View style={[styles.titleRow, ZVTapStyles.through]}>
         {variant.questionBadge ? (
           <View style={styles.questionBadge}>
             <Text style={styles.questionText}>问</Text>
@@ -127,17 +131,23 @@ export const ZVPostCard = memo(function ZVPostCard({ record, variant, actions }:
         </Text>
       </View>
       {model.text === undefined ? null : (
-        <Text style={styles.text} numberOfLines={3}>
-          {model.text}
-        </Text>
+        <View style={ZVTapStyles.through}>
+          <Text style={styles.text} numberOfLines={3}>
+            {model.text}
+          </Text>
+        </View>
       )}
       {model.hasStrip ? (
-        <View style={styles.strip}>{ZVImageWidgetTool.createImageWidget(model.stripList, 0)}</View>
+        <View style={[styles.strip, ZVTapStyles.through]}>
+          {ZVImageWidgetTool.createImageWidget(model.stripList, 0)}
+        </View>
       ) : (
-        <View style={variant.compactWithoutPictures ? null : styles.stripGap} />
+        <View
+          style={[variant.compactWithoutPictures ? null : styles.stripGap, ZVTapStyles.through]}
+        />
       )}
       <ZVCountsRow model={model} variant={variant} actions={actions} />
-    </Pressable>
+    </ZVTapCard>
   );
 });
 
@@ -164,10 +174,12 @@ function ZVAuthorRow({
   // An avatar without a member id is still the avatar's target: its tap does nothing.
   const tappable = variant.author !== 'plain' && author !== undefined;
   return (
-    <View style={styles.authorRow}>
+    <View style={[styles.authorRow, ZVTapStyles.around]}>
       {tappable ? (
         <Pressable
           testID="zv-card-author"
+          accessibilityRole="button"
+          accessibilityLabel={author.nickname}
           onPress={() => {
             if (userId !== '') ZVNavigator.push('ZVUserDetailPage', { userId });
           }}
@@ -175,9 +187,9 @@ function ZVAuthorRow({
           {avatar}
         </Pressable>
       ) : (
-        avatar
+        <View style={ZVTapStyles.through}>{avatar}</View>
       )}
-      <View style={styles.nameColumn}>
+      <View style={[styles.nameColumn, ZVTapStyles.through]}>
         <View style={styles.nameRow}>
           <Text style={styles.nickname} numberOfLines={1}>
             {author?.nickname ?? ''}
@@ -194,9 +206,11 @@ function ZVAuthorRow({
         <Text style={styles.time}>{model.datetime}</Text>
       </View>
       {variant.squareName ? (
-        <Text style={styles.squareName} numberOfLines={1}>
-          {model.squareName}
-        </Text>
+        <View style={[styles.squareNameBox, ZVTapStyles.through]}>
+          <Text style={styles.squareName} numberOfLines={1}>
+            {model.squareName}
+          </Text>
+        </View>
       ) : null}
       {/* Without a member id the button shows all the same; the actions send nothing for it. */}
       {variant.followButton && author ? (
@@ -228,7 +242,7 @@ function ZVCount({
   value: string;
 }) {
   return (
-    <View style={styles.countGroup}>
+    <View style={[styles.countGroup, ZVTapStyles.through]}>
       <Image source={icon} style={size} resizeMode="contain" />
       <Text style={styles.countText}>{value}</Text>
     </View>
@@ -263,7 +277,7 @@ function ZVCountsRow({
   );
   if (variant.counts === 'spread') {
     return (
-      <View style={[styles.countsRow, styles.spread]}>
+      <View style={[styles.countsRow, styles.spread, ZVTapStyles.around]}>
         {views}
         {comments}
         {likes}
@@ -272,7 +286,7 @@ function ZVCountsRow({
   }
   const topic = variant.topicLabel && model.topicId !== '';
   return (
-    <View style={styles.countsRow}>
+    <View style={[styles.countsRow, ZVTapStyles.around]}>
       {topic ? (
         <Pressable
           testID="zv-card-topic"
@@ -289,12 +303,12 @@ function ZVCountsRow({
           </Text>
         </Pressable>
       ) : (
-        <View style={styles.topicArea} />
+        <View style={[styles.topicArea, ZVTapStyles.through]} />
       )}
       {views}
-      <View style={styles.countGap} />
+      <View style={[styles.countGap, ZVTapStyles.through]} />
       {comments}
-      <View style={styles.countGap} />
+      <View style={[styles.countGap, ZVTapStyles.through]} />
       {likes}
     </View>
   );
@@ -316,7 +330,8 @@ const styles = StyleSheet.create({
   nickname: { flexShrink: 1, fontSize: 15, fontWeight: '500', color: '#141414' },
   badge: { height: 20, marginLeft: 2.5 },
   time: { fontSize: 13, color: '#B1B0B0' },
-  squareName: { fontSize: 13, color: '#D2D0D1', maxWidth: '40%' },
+  squareNameBox: { maxWidth: '40%' },
+  squareName: { fontSize: 13, color: '#D2D0D1' },
   follow: {
     width: 65,
     height: 25,

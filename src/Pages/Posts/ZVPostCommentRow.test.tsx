@@ -90,6 +90,19 @@ describe('a comment row', () => {
     expect(spies.ask.mock.calls).toEqual([[expect.objectContaining({ id: 41001 }), 'reply']]);
   });
 
+  test('a screen reader, which reads a preview row as one, reaches its names as its actions', () => {
+    const spies = draw(comment(1));
+    const row = screen.getByTestId('zv-reply-preview-row');
+    expect(row.props.accessibilityActions).toEqual([
+      { name: 'author', label: '作者0' },
+      { name: 'to', label: '王五' },
+    ]);
+    for (const actionName of ['to', 'author']) {
+      fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName } });
+    }
+    expect(spies.user.mock.calls).toEqual([['1003'], ['1005']]);
+  });
+
   test.each([
     ['another member’s comment', '1001', 1003, false],
     ['no stored member id', undefined, 1001, false],

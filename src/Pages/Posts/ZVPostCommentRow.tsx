@@ -41,6 +41,9 @@ function ZVReplyPreview({ comments, comment, index, currentUserId }: RowProps): 
         const author = zvMapField(reply, 'userdata');
         const to = zvMapField(reply, 'to_userdata');
         const own = zvIsOwn(currentUserId, author?.['user_id']);
+        // The names are links inside the row's text; a screen reader, which reads the row as
+        // one, reaches them as the row's actions.
+        const names = { author, to };
         return (
           <Pressable
             key={zvField(reply, 'id') || i}
@@ -48,6 +51,16 @@ function ZVReplyPreview({ comments, comment, index, currentUserId }: RowProps): 
             style={styles.previewRow}
             onPress={open}
             onLongPress={own ? () => comments._askDelete(reply, 'reply') : undefined}
+            accessibilityActions={[
+              { name: 'author', label: zvField(author, 'user_nickname') },
+              { name: 'to', label: zvField(to, 'user_nickname') },
+            ]}
+            onAccessibilityAction={(event) => {
+              const name = event.nativeEvent.actionName;
+              if (name === 'author' || name === 'to') {
+                comments._openUser(zvField(names[name], 'user_id'));
+              }
+            }}
           >
             <Text style={styles.previewText} numberOfLines={99}>
               <Text

@@ -47,22 +47,25 @@ function ZVAuthorTitle({ state }: { state: ZVPostDetailPageState }): ReactNode {
 function ZVFollowBox({ state }: { state: ZVPostDetailPageState }): ReactNode {
   const post = state._post;
   const followed = zvFlag(post, 'is_follow');
+  // The pill's part of the box follows and the rest is the more icon's: two controls side by
+  // side, neither inside the other.
   return (
-    <Pressable
-      testID="post-follow"
-      accessibilityRole="button"
-      style={styles.followBox}
-      onPress={() => void state.actions._zvGuanZhu()}
-    >
-      {post === undefined ? (
-        <View style={styles.pillEmpty} />
-      ) : (
-        <View style={[styles.pill, followed ? styles.pillOff : styles.pillOn]}>
-          <Text style={[styles.pillText, { color: followed ? '#9E9E9E' : BLUE }]}>
-            {followed ? '取消关注' : '+ 关注'}
-          </Text>
-        </View>
-      )}
+    <View style={styles.followBox}>
+      <Pressable
+        testID="post-follow"
+        accessibilityRole="button"
+        onPress={() => void state.actions._zvGuanZhu()}
+      >
+        {post === undefined ? (
+          <View style={styles.pillEmpty} />
+        ) : (
+          <View style={[styles.pill, followed ? styles.pillOff : styles.pillOn]}>
+            <Text style={[styles.pillText, { color: followed ? '#9E9E9E' : BLUE }]}>
+              {followed ? '取消关注' : '+ 关注'}
+            </Text>
+          </View>
+        )}
+      </Pressable>
       <Pressable
         testID="post-more"
         accessibilityRole="button"
@@ -77,7 +80,7 @@ function ZVFollowBox({ state }: { state: ZVPostDetailPageState }): ReactNode {
           <View key={i} style={styles.dot} />
         ))}
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 

@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderDialogStack } from '../../../jest/ZVDialogTestStack';
+import { zvNestedControls } from '../../../jest/ZVNestedControls';
 import { withTestServer, zvSignIn } from '../../../jest/ZVTestServer';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNavigator, navigationRef } from '../../Platform/ZVNavigation';
@@ -99,6 +100,8 @@ describe('the reply sheet', () => {
     expect(within(comment).queryByTestId('zv-sheet-author-mark')).toBeNull();
     expect(within(comment).queryByTestId('zv-sheet-comment-delete')).toBeNull();
     expect(within(comment).queryByTestId('zv-sheet-avatar-default')).toBeNull();
+    // A reply's long press holds its like, "回复" and avatar without hiding them.
+    expect(zvNestedControls()).toEqual([]);
   });
 
   test('the default avatar while the post has not loaded; the avatar opens its member', async () => {

@@ -184,8 +184,12 @@ function ZVSheetReply({
   const authorId = userdata?.['user_id'];
   const own = state.comments._isOwn(authorId);
   return (
+    // Only a surface for the long press, no control: it would hide the like, "回复" and the
+    // names inside it from a screen reader.
     <Pressable
       testID="zv-sheet-reply"
+      accessible={false}
+      focusable={false}
       onLongPress={own ? () => state.comments._askDelete(reply, 'reply') : undefined}
     >
       <ZVSheetAuthor

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderDialogStack } from '../../../jest/ZVDialogTestStack';
+import { zvNestedControls } from '../../../jest/ZVNestedControls';
 import { withTestServer } from '../../../jest/ZVTestServer';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVDialog } from '../Alerts/ZVDialog';
@@ -71,7 +72,10 @@ describe('the pop-up', () => {
       return 'zv1';
     });
     act(() => void zvShowActivityPopup(ACTIVITY));
-    fireEvent.press(await screen.findByTestId('zv-activity-popup'));
+    // The close control stands beside the box's tap, not inside it.
+    expect(await screen.findByTestId('zv-activity-popup-close')).toBeTruthy();
+    expect(zvNestedControls()).toEqual([]);
+    fireEvent.press(screen.getByTestId('zv-activity-popup-picture'));
     await closed();
     expect(push).toHaveBeenCalledWith('ZVPostDetailPage', { postId: '5101' });
   });
@@ -80,7 +84,7 @@ describe('the pop-up', () => {
     await renderDialogStack();
     act(() => void zvShowActivityPopup({ is_popup_img: '1' }));
     expect(await screen.findByTestId('zv-activity-popup-picture-error')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('zv-activity-popup'));
+    fireEvent.press(screen.getByTestId('zv-activity-popup-picture'));
     await closed();
     expect(push).not.toHaveBeenCalled();
   });

@@ -26,20 +26,23 @@ export function zvOpenActivityPost(activity: ZVJsonMap, close: () => void): void
 export function ZVTotalActivityWidget({ activity, close }: Props): ReactNode {
   const { width } = useWindowDimensions();
   const box = { width: width - 100, height: BOX_HEIGHT };
+  // The close control stands beside the box's tap, not inside it: no control holds another.
   return (
-    <Pressable
-      testID="zv-activity-popup"
-      accessibilityRole="button"
-      style={box}
-      onPress={() => zvOpenActivityPost(activity, close)}
-    >
-      <ZVNetImage
-        uri={zvField(activity, 'popup_img')}
+    <View testID="zv-activity-popup" style={box}>
+      <Pressable
+        testID="zv-activity-popup-open"
+        accessibilityRole="button"
         style={box}
-        naturalTop
-        ringSize={20}
-        testID="zv-activity-popup-picture"
-      />
+        onPress={() => zvOpenActivityPost(activity, close)}
+      >
+        <ZVNetImage
+          uri={zvField(activity, 'popup_img')}
+          style={box}
+          naturalTop
+          ringSize={20}
+          testID="zv-activity-popup-picture"
+        />
+      </Pressable>
       <Pressable
         testID="zv-activity-popup-close"
         accessibilityRole="button"
@@ -51,7 +54,7 @@ export function ZVTotalActivityWidget({ activity, close }: Props): ReactNode {
           <Image source={CLOSE} style={styles.closeSign} />
         </View>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { zvField, zvListField, type ZVJsonMap } from '../../Platform/ZVJson';
 import { ZVNetImage } from '../CustomWidgets/ZVNetImage';
+import { ZVTapCard, ZVTapStyles } from '../CustomWidgets/ZVTapCard';
 
 const RIGHT_ARROW = require('../../images/zv_right_arrow.png');
 
@@ -46,12 +47,14 @@ export const ZVSquareHotCard = memo(function ZVSquareHotCard({
   const lines = discover ? hot.slice(0, ZV_DISCOVER_HOT_LINES) : hot;
   const picture = zvField(square, 'img');
   return (
-    <Pressable
+    <ZVTapCard
       testID={`zv-hot-square-${zvField(square, 'id')}`}
+      tapTestID="zv-hot-card-open"
+      accessibilityLabel={zvField(square, 'name')}
       style={[styles.card, discover ? null : styles.followed]}
       onPress={() => onOpenSquare(square)}
     >
-      <View style={styles.top}>
+      <View style={[styles.top, ZVTapStyles.through]}>
         <View style={styles.picture}>
           {picture !== '' ? <ZVNetImage uri={picture} style={styles.picture} /> : null}
         </View>
@@ -65,9 +68,14 @@ export const ZVSquareHotCard = memo(function ZVSquareHotCard({
         </View>
         <Image source={RIGHT_ARROW} style={styles.arrow} tintColor="#000000" contentFit="contain" />
       </View>
-      <View testID="zv-hot-box" style={[styles.box, discover ? styles.fixedBox : null]}>
-        <Text style={styles.boxTitle}>频道热榜</Text>
-        <View style={discover ? null : styles.gap}>
+      <View
+        testID="zv-hot-box"
+        style={[styles.box, discover ? styles.fixedBox : null, ZVTapStyles.around]}
+      >
+        <View style={ZVTapStyles.through}>
+          <Text style={styles.boxTitle}>频道热榜</Text>
+        </View>
+        <View style={[discover ? null : styles.gap, ZVTapStyles.around]}>
           {lines.map((entry, i) => (
             <Pressable
               key={i}
@@ -83,7 +91,7 @@ export const ZVSquareHotCard = memo(function ZVSquareHotCard({
           ))}
         </View>
       </View>
-    </Pressable>
+    </ZVTapCard>
   );
 });
 

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { withTestServer } from '../../../jest/ZVTestServer';
+import { zvNestedControls } from '../../../jest/ZVNestedControls';
 import { ZVSession } from '../../Instances/ZVSession';
 import { ZVNavigator } from '../../Platform/ZVNavigation';
 import { ZVLoading } from '../../Platform/ZVOverlayStore';
@@ -85,11 +86,12 @@ describe('the 关注 page', () => {
     ]);
 
     const card = within(screen.getByTestId('zv-hot-square-1'));
+    expect(zvNestedControls()).toEqual([]);
     const lines = card.getAllByTestId('zv-hot-line');
     expect(lines).toHaveLength(7);
     fireEvent.press(lines[4] as never);
     expect(push).toHaveBeenLastCalledWith('ZVPostDetailPage', { postId: '8005' });
-    fireEvent.press(screen.getByTestId('zv-hot-square-1'));
+    fireEvent.press(card.getByText('频道热榜'));
     expect(push).toHaveBeenLastCalledWith('ZVSquareDetailPage', {
       squareId: '1',
       squareData: expect.objectContaining({ id: 1, name: '王者峡谷' }),
