@@ -301,6 +301,18 @@ describe('the paged list view', () => {
       expect(request.mock.calls).toEqual([[1]]);
     });
 
+    test('a content of no height while the rows stay laid out (a page pushed over it) asks nothing', async () => {
+      // Nine rows of 100, all laid out, in a list 800 high.
+      const nine = Array.from({ length: 9 }, (_, i) => ({ id: i + 1 }));
+      const { list, request } = listOf([nine, three(5)]);
+      await list.reload();
+      await draw(view(list));
+      measure(900);
+      measure(0);
+      await act(async () => {});
+      expect(request.mock.calls).toEqual([[1]]);
+    });
+
     test('a list without the next-page trigger asks for nothing more', async () => {
       const { list, request } = listOf([three(1), three(2)]);
       await list.reload();

@@ -101,9 +101,13 @@ export function ZVPagedListView({
     const last = measure.current;
     if (!loadMore || !last) return;
     // A measure holds while FlashList lays the rows out as it did then, down to the last row, in
-    // a list of some size: not one taken while hidden, nor in a pass before the rows measured.
+    // a list of some size, and at the height the content reported: not one taken while hidden,
+    // nor in a pass before the rows measured, nor a content of no height while a page covers it.
     const now = zvLaidOut(flash.current, last.records.length);
-    const holds = now?.toEnd === true && Math.abs(now.height - last.laidOut) < 0.5;
+    const holds =
+      now?.toEnd === true &&
+      Math.abs(now.height - last.laidOut) < 0.5 &&
+      Math.abs(now.height - last.content) < 1;
     list.onMeasure(last.records, last.content, holds ? viewport.current : 0);
   };
   // Rows replaced by rows as tall (a pull that brings the same page) give no content event:
