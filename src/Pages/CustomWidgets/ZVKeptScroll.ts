@@ -14,8 +14,12 @@ const RESTORE_MS = 2000;
  */
 export function useZVKeptScroll(restore: (offset: number) => void): {
   onLayout: (event: LayoutChangeEvent) => void;
-  /** The scroll view's offset; answers whether it is the member's own (not while hidden). */
-  accept: (offset: number, viewport: number) => boolean;
+  /**
+   * The scroll view's offset; answers whether it is the member's own (not while hidden). With
+   * the content's size, an offset away from the one being put back while the content reaches it
+   * cannot be the view holding short of it: it is the member's move, which ends the putting back.
+   */
+  accept: (offset: number, viewport: number, content?: number) => boolean;
 } {
   const kept = useRef({ offset: 0, hidden: false, pending: undefined as number | undefined });
   const latestRestore = useRef(restore);
@@ -41,11 +45,12 @@ export function useZVKeptScroll(restore: (offset: number) => void): {
       };
       requestAnimationFrame(attempt);
     },
-    accept(offset, viewport) {
+    accept(offset, viewport, content) {
       const state = kept.current;
       if (state.hidden || viewport <= 0) return false;
       if (state.pending !== undefined) {
-        if (Math.abs(offset - state.pending) >= 1) return false;
+        const reachable = content !== undefined && content - viewport >= state.pending + 1;
+        if (Math.abs(offset - state.pending) >= 1 && !reachable) return false;
         state.pending = undefined;
       }
       state.offset = offset;

@@ -34,8 +34,8 @@ export function ZVKeptScrollView({
         contentContainerStyle={contentContainerStyle}
         alwaysBounceVertical
         scrollEventThrottle={16}
-        onScroll={(event) =>
-          kept.accept(event.nativeEvent.contentOffset.y, event.nativeEvent.layoutMeasurement.height)
+        onScroll={({ nativeEvent: { contentOffset, layoutMeasurement, contentSize } }) =>
+          kept.accept(contentOffset.y, layoutMeasurement.height, contentSize.height)
         }
         refreshControl={
           <ZVRefreshControl

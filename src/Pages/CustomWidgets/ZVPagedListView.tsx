@@ -177,7 +177,7 @@ export function ZVPagedListView({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (!kept.accept(contentOffset.y, layoutMeasurement.height)) return;
+    if (!kept.accept(contentOffset.y, layoutMeasurement.height, contentSize.height)) return;
     // Only a move of the list is a scroll: the list's own relayouts report the same offset
     // again, which would ask once more for a page that just failed, and again, and again.
     const previous = lastOffset.current;
