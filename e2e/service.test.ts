@@ -43,19 +43,23 @@ describe('announcements, common questions, feedback and activities', () => {
     assert.deepEqual(await announcementsAsked(), ['1']);
     await screenshot(page, 'announcements');
 
+    // The wheel goes on until the next page is asked for; its last turns may reach the end
+    // again once that page has come, and ask for the one after it.
     await page.mouse.move(195, 300);
-    for (const [asked, row] of [
-      [['1', '2'], '社区等级体系调整'],
-      [['1', '2', '3'], '欢迎来到游戏社区'],
+    for (const [pages, row] of [
+      [2, '社区等级体系调整'],
+      [3, '欢迎来到游戏社区'],
     ] as const) {
       await until(async () => {
         await page.mouse.wheel(0, 3000);
-        return (await announcementsAsked()).length >= asked.length;
-      }, `page ${asked.length}`);
+        return (await announcementsAsked()).length >= pages;
+      }, `page ${pages}`);
       await page.getByText(row).waitFor();
-      await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
-      assert.deepEqual(await announcementsAsked(), asked);
     }
+    await byTestId(page, 'zv-loading').waitFor({ state: 'detached' });
+    // Each page once, in order, up to the empty page 4 at the most.
+    const asked = await announcementsAsked();
+    assert.ok(['1,2,3', '1,2,3,4'].includes(asked.join(',')), `pages asked: ${asked.join(',')}`);
     await screenshot(page, 'announcements-page3');
 
     await page.getByText('年度玩家盛典投票开始').tap();
