@@ -21,10 +21,30 @@ async function waitForText(page: Page, id: string, text: string): Promise<void> 
   assert.equal(await byTestId(page, id).innerText(), text);
 }
 
-/** A finger across the screenshots to the next one; the counter follows. */
+/**
+ * A finger across the screenshots to the next one; the counter follows. The next drag waits
+ * until the strip stands still on the shown page: the counter changes within half a pixel of
+ * it, and past the last one the strip then jumps back to the first while the browser may still
+ * be finishing its snap.
+ */
 async function nextShot(page: Page, shown: string): Promise<void> {
   await drag(page, 300, 110, -300, 0);
   await waitForText(page, 'zv-game-shots-counter', shown);
+  // With the loop, slide k of the counter is page k of the strip.
+  const want = Number(shown.split('/')[0]);
+  await page.evaluate(() => Object.assign(window, { __zvStill: 0 }));
+  await page.waitForFunction(
+    (slide) => {
+      const box = document.querySelector('[data-testid="zv-game-shots"]');
+      const strip =
+        box && [...box.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth);
+      const w = window as unknown as { __zvStill: number };
+      w.__zvStill = strip && strip.scrollLeft === slide * strip.clientWidth ? w.__zvStill + 1 : 0;
+      return w.__zvStill >= 6;
+    },
+    want,
+    { polling: 'raf' },
+  );
 }
 
 describe('the game centre', () => {
