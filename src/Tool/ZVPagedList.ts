@@ -44,6 +44,20 @@ const FIT_SLACK = 1;
 
 type Cause = 'load' | 'refresh' | 'reload' | 'more';
 
+type ZVKeyedRecords = { records: readonly ZVJsonMap[]; keys: readonly string[] };
+
+/** The records that pass `test`, each with its key. */
+function zvPassing(list: ZVKeyedRecords, test: (record: ZVJsonMap) => boolean): ZVKeyedRecords {
+  const records: ZVJsonMap[] = [];
+  const keys: string[] = [];
+  list.records.forEach((record, i) => {
+    if (!test(record)) return;
+    records.push(record);
+    keys.push(list.keys[i] ?? String(i));
+  });
+  return { records, keys };
+}
+
 /** A page request that carries the session: `build` lays out the endpoint's parameters. */
 export function zvSessionPage(
   url: string,
@@ -77,10 +91,7 @@ export class ZVPagedList {
   /** One key per record, unique within the list. */
   keys: readonly string[] = [];
   /** What the applied replies brought, before any filter. */
-  private all: { records: readonly ZVJsonMap[]; keys: readonly string[] } = {
-    records: [],
-    keys: [],
-  };
+  private all: ZVKeyedRecords = { records: [], keys: [] };
   /** The last page that arrived (1 while the cached copy shows). */
   page = 1;
   /** A next page is on its way; the scroll trigger waits for its reply. */
@@ -257,15 +268,9 @@ export class ZVPagedList {
    * next applied reply shows everything it brings again.
    */
   filter(test: (record: ZVJsonMap) => boolean): void {
-    const records: ZVJsonMap[] = [];
-    const keys: string[] = [];
-    this.all.records.forEach((record, i) => {
-      if (!test(record)) return;
-      records.push(record);
-      keys.push(this.all.keys[i] ?? String(i));
-    });
-    this.records = records;
-    this.keys = keys;
+    const shown = zvPassing(this.all, test);
+    this.records = shown.records;
+    this.keys = shown.keys;
     this.onChange();
   }
 
@@ -275,20 +280,11 @@ export class ZVPagedList {
    * bring them back, so it no longer counts; the owner reads page 1 again.
    */
   remove(test: (record: ZVJsonMap) => boolean): void {
-    const keep = (list: readonly ZVJsonMap[], keys: readonly string[]) => {
-      const records: ZVJsonMap[] = [];
-      const kept: string[] = [];
-      list.forEach((record, i) => {
-        if (test(record)) return;
-        records.push(record);
-        kept.push(keys[i] ?? String(i));
-      });
-      return { records, keys: kept };
-    };
+    const stays = (record: ZVJsonMap) => !test(record);
     this.firstPage.drop();
     this.epoch += 1;
-    this.all = keep(this.all.records, this.all.keys);
-    const shown = keep(this.records, this.keys);
+    this.all = zvPassing(this.all, stays);
+    const shown = zvPassing(this, stays);
     this.records = shown.records;
     this.keys = shown.keys;
     this.onChange();
