@@ -3,7 +3,6 @@ import { ZVEventNames } from '../../Instances/ZVEventNames';
 import { ZVNetworkManager } from '../../Networks/ZVNetworkManager';
 import { ZVNetworkRequestUrl } from '../../Networks/ZVNetworkRequestUrl';
 import { ZVChannel } from '../../Platform/ZVChannel';
-import { ZVLoading, type ZVLoadingHandle } from '../../Platform/ZVOverlayStore';
 import {
   zvField,
   zvFlag,
@@ -49,8 +48,8 @@ export class ZVSquareDetailPageState extends ZVState<ZVSquareDetailProps> {
   _squareDetail: ZVJsonMap | undefined;
 
   private readonly _squareRead = new ZVSingleRead();
-  /** The join under way, from the tap until the read after it has answered. */
-  private _join: { overlay: ZVLoadingHandle } | undefined;
+  /** A join under way, from the tap until the read after it has answered. */
+  private _joining = false;
 
   get _currentIndex(): number {
     return this.tabs.currentIndex;
@@ -79,10 +78,6 @@ export class ZVSquareDetailPageState extends ZVState<ZVSquareDetailProps> {
   }
 
   override initState(): void {
-    this.own(() => {
-      this._join?.overlay.dismiss();
-      this._join = undefined;
-    });
     void this._getData();
   }
 
@@ -106,26 +101,23 @@ export class ZVSquareDetailPageState extends ZVState<ZVSquareDetailProps> {
    * squares tab hears of it and the square is read again, so the label follows the server.
    */
   async _addSquare(): Promise<void> {
-    if (this._join !== undefined || !this.mounted) return;
-    const join = { overlay: ZVLoading.showHandle() };
-    this._join = join;
+    if (this._joining || !this.mounted) return;
+    this._joining = true;
+    const overlay = this.showOverlay();
     try {
-      let payload: unknown;
-      try {
-        payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
-          ZVNetworkRequestUrl.zv_joinSquare,
-          (s) => ({ token: s.token, user_id: s.user_id, square_id: this.props.squareId }),
-          this._context,
-        );
-      } finally {
-        join.overlay.dismiss();
-      }
+      const payload = await ZVNetworkManager.zvNetworkInstance.requestWithSession(
+        ZVNetworkRequestUrl.zv_joinSquare,
+        (s) => ({ token: s.token, user_id: s.user_id, square_id: this.props.squareId }),
+        this._context,
+      );
+      overlay.dismiss();
       if (payload === undefined) return;
       // The server has joined (or left) even when the page closed meanwhile: the tab still hears.
       ZVEventInstance.zvEventInstance.emit(ZVEventNames.ReloadSquareGuanZhuData);
       if (this.mounted) await this._getData();
     } finally {
-      if (this._join === join) this._join = undefined;
+      overlay.dismiss();
+      this._joining = false;
     }
   }
 
