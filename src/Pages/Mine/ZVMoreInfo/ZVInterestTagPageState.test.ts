@@ -118,6 +118,16 @@ describe('a tap on a tile', () => {
     expect(ids()).toEqual(['24', '25', '24']);
   });
 
+  /** The next read of the member's tags answers {"code":0}, as for a member with none. */
+  const answerNextReadEmpty = () =>
+    server().state.faults.add({
+      path: 'user/getMyTags',
+      kind: 'refuse',
+      code: 0,
+      msg: null,
+      times: 1,
+    });
+
   // Once the member has no tag left the reload answers {"code":0}, which is not taken: the tag
   // must leave with the tap, or it stays shown and a second tap adds it back.
   test.each<[string, (s: ZVInterestTagPageState) => Promise<void>]>([
@@ -128,13 +138,7 @@ describe('a tap on a tile', () => {
     async (_name, tap) => {
       const s = await opened();
       const { answered, release } = zvHoldFirst('user/getMyTags');
-      server().state.faults.add({
-        path: 'user/getMyTags',
-        kind: 'refuse',
-        code: 0,
-        msg: null,
-        times: 1,
-      });
+      answerNextReadEmpty();
       const removing = tap(s);
       await zvUntil(answered);
       expect(mine(s)).toEqual(['21', '27']);
@@ -150,13 +154,7 @@ describe('a tap on a tile', () => {
     const { answered, release } = zvHoldFirst('user/getMyTags');
     const stale = s._getMyInterestTagData();
     await zvUntil(answered);
-    server().state.faults.add({
-      path: 'user/getMyTags',
-      kind: 'refuse',
-      code: 0,
-      msg: null,
-      times: 1,
-    });
+    answerNextReadEmpty();
     await s._zvTapMyTag(s._myTagList[1]!);
     release();
     await stale;
