@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
-import { connect, createServer, type Server } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -34,7 +34,7 @@ export async function zvTakeRunLock(
   if (error) throw error;
   server.unref();
   const fd = (server as unknown as { _handle?: { fd?: unknown } })._handle?.fd;
-  return { fd: typeof fd === 'number' && fd >= 0 ? fd : undefined, release: () => close(server) };
+  return { fd: typeof fd === 'number' && fd >= 0 ? fd : undefined, release: () => server.close() };
 }
 
 function answers(path: string): Promise<boolean> {
@@ -46,8 +46,4 @@ function answers(path: string): Promise<boolean> {
     });
     socket.once('error', () => done(false));
   });
-}
-
-function close(server: Server): void {
-  server.close();
 }
